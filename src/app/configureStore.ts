@@ -1,0 +1,159 @@
+import { applyMiddleware, createStore, type Action, type Middleware, type Reducer } from 'redux';
+import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
+import { createLogger } from 'redux-logger';
+import { createTransform, persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
+import { secureTokenStorage, type SecureTokenStorage } from '../platform/secureStorage';
+import { navigationMiddleware } from '../navigation/navigationMiddleware';
+import { errorReportMiddleware } from '../services/errorReportMiddleware';
+import { reportTaskError } from '../services/taskErrors';
+import { showError } from '../services/log';
+import { rootReducer, type RootState, type SliceKey } from '../state/rootReducer';
+import { SAVED_RECORD_KEY, SAVED_RECORD_VERSION, SAVED_SLICES } from '../state/savedRecord';
+import { rehydrationCompleteAction } from '../state/foundation/app';
+import { rootTasks } from '../effects/rootTasks';
+import { makeRunSagas } from './runSagas';
+import { throttledRecordStorage } from './throttledRecordStorage';
+
+export interface StoreOptions {
+  storage?: KeyValueStorage;
+  secureStorage?: SecureTokenStorage;
+  /** The root-task table; tests may run their own tasks on the real store. */
+  tasks?: ReadonlyArray<readonly [number, Saga]>;
+}
+
+export type PartialRootState = { [K in SliceKey]?: Partial<RootState[K]> };
+
+/** The saved record is written at most once a second: several saved slices change many times a second in a workout. */
+const WRITE_INTERVAL_MS = 1000;
+
+type WithToken = { authToken?: string | null };
+const tokenOf = (state: RootState): string | undefined => {
+  const token = (state.user as WithToken).authToken;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+};
+
+function mergeStates(first: PartialRootState = {}, second: PartialRootState = {}): PartialRootState {
+  const merged: Record<string, unknown> = { ...first };
+  for (const key of Object.keys(second) as SliceKey[]) {
+    const a = first[key];
+    const b = second[key];
+    merged[key] = a && b && typeof a === 'object' && typeof b === 'object' ? { ...a, ...b } : b;
+  }
+  return merged as PartialRootState;
+}
+
+export function configureStore(first?: PartialRootState, second?: PartialRootState, options: StoreOptions = {}) {
+  const storage = throttledRecordStorage(options.storage ?? keyValueStorage, WRITE_INTERVAL_MS);
+  const secureStorage = options.secureStorage ?? secureTokenStorage;
+  // The token read from secure storage, put back into the saved user record as it is read.
+  let storedToken: string | undefined;
+
+  // The auth token stays out of the saved record; secure storage holds it.
+  const tokenTransform = createTransform<Record<string, unknown>, Record<string, unknown>>(
+    inbound => {
+      const rest = { ...inbound };
+      delete rest.authToken;
+      return rest;
+    },
+    outbound => (storedToken ? { ...outbound, authToken: storedToken } : outbound),
+    { whitelist: ['user'] },
+  );
+
+  // `deserialize: false` is supported at run time but missing from the library's types.
+  const persistConfig = {
+    key: SAVED_RECORD_KEY,
+    keyPrefix: '',
+    version: SAVED_RECORD_VERSION,
+    storage,
+    whitelist: [...SAVED_SLICES],
+    transforms: [tokenTransform],
+    // The record is serialised once per write, by the storage, not per change.
+    serialize: false,
+    deserialize: false,
+    // Wait for the storage however long it takes: giving up would start from
+    // empty slices and then overwrite the saved record with them.
+    timeout: 0,
+    stateReconciler: (inbound, original, reduced, config) => {
+      // An older record may hold slices that are never restored; leave them out.
+      const saved: Record<string, unknown> = {};
+      if (inbound && typeof inbound === 'object') {
+        for (const key of SAVED_SLICES) {
+          if (key in inbound) {
+            saved[key] = (inbound as Record<string, unknown>)[key];
+          }
+        }
+      }
+      return autoMergeLevel2(saved as RootState, original, reduced, config);
+    },
+  } as PersistConfig<RootState>;
+
+  const persistedReducer = persistReducer(persistConfig, rootReducer as Reducer<RootState, Action>);
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error, info) => reportTaskError(error, { sagaStack: info?.sagaStack }),
+  });
+  const silentLogger = createLogger({ predicate: () => false });
+  const chain: Middleware[] = [silentLogger, sagaMiddleware, navigationMiddleware, errorReportMiddleware];
+
+  const store = createStore(
+    persistedReducer,
+    mergeStates(first, second) as unknown as Parameters<typeof persistedReducer>[0],
+    applyMiddleware(...chain),
+  );
+  const runSagas = makeRunSagas(sagaMiddleware, options.tasks ?? rootTasks);
+
+  let persistor: Persistor | undefined;
+  const restored = secureStorage
+    .readToken()
+    .catch(error => {
+      showError('Secure storage read', error);
+      return undefined;
+    })
+    .then(
+      token =>
+        new Promise<Task[]>(resolve => {
+          storedToken = token;
+          persistor = persistStore(store, null, () => {
+            watchToken(store.getState(), token);
+            const tasks = runSagas();
+            store.dispatch(rehydrationCompleteAction());
+            resolve(tasks);
+          });
+        }),
+    );
+
+  // Mirrors the state's token into secure storage: written when it changes, cleared when it goes.
+  function watchToken(state: RootState, initiallyStored: string | undefined) {
+    let last = initiallyStored;
+    let current = tokenOf(state);
+    const sync = () => {
+      current = tokenOf(store.getState());
+      if (current === last) {
+        return;
+      }
+      last = current;
+      const write = current ? secureStorage.writeToken(current) : secureStorage.clearToken();
+      write.catch(error => showError('Secure storage write', error));
+    };
+    sync();
+    store.subscribe(sync);
+  }
+
+  return {
+    store,
+    /** Resolves with the running root tasks once the restore is done and `REHYDRATION_COMPLETE` went out. */
+    restored,
+    /** Writes any pending change of the saved record now. */
+    flush: async () => {
+      await restored;
+      await persistor?.flush();
+      await storage.flush();
+    },
+    /** Runs another task on this store's runner (tests). */
+    runTask: (saga: Saga, ...args: unknown[]) => sagaMiddleware.run(saga, ...args),
+  };
+}
+
+export type AppStore = ReturnType<typeof configureStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

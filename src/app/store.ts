@@ -1,0 +1,4 @@
+import { configureStore } from './configureStore';
+
+/** The one store of the app, made when this module first loads. */
+export const { store, restored } = configureStore();

@@ -1,0 +1,36 @@
+import { registerFake } from './registry';
+import type { KeyValueStorage } from '../../platform/storage';
+
+const items = new Map<string, string>();
+export const storageCalls: Array<{ op: 'get' | 'set' | 'remove'; key: string }> = [];
+
+export const keyValueStorage: KeyValueStorage = {
+  async getItem(key) {
+    storageCalls.push({ op: 'get', key });
+    return items.has(key) ? (items.get(key) as string) : null;
+  },
+  async setItem(key, value) {
+    storageCalls.push({ op: 'set', key });
+    items.set(key, value);
+  },
+  async removeItem(key) {
+    storageCalls.push({ op: 'remove', key });
+    items.delete(key);
+  },
+};
+
+/** Test controls. */
+export const fakeStorage = registerFake({
+  items,
+  calls: storageCalls,
+  seed(key: string, value: string) {
+    items.set(key, value);
+  },
+  read(key: string): string | undefined {
+    return items.get(key);
+  },
+  reset() {
+    items.clear();
+    storageCalls.length = 0;
+  },
+});

@@ -1,0 +1,11 @@
+import { resetAllFakes } from './fakes/registry';
+
+// Every native module sits behind an adapter in src/platform; tests get the fake of each.
+// To add an adapter: write src/platform/<name>.ts and src/test/fakes/<name>.ts, then list it here.
+jest.mock('../platform/storage', () => jest.requireActual('./fakes/storage'));
+jest.mock('../platform/secureStorage', () => jest.requireActual('./fakes/secureStorage'));
+jest.mock('../platform/orientation', () => jest.requireActual('./fakes/orientation'));
+
+afterEach(() => {
+  resetAllFakes();
+});
