@@ -1,0 +1,38 @@
+/** Runs `fn` in batches and returns the median time of one call, in nanoseconds. */
+export function medianNs(fn: () => void, { batches = 41, perBatch = 200, warmup = 500 } = {}): number {
+  for (let i = 0; i < warmup; i++) {
+    fn();
+  }
+  const samples: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < perBatch; i++) {
+      fn();
+    }
+    samples.push(Number(process.hrtime.bigint() - start) / perBatch);
+  }
+  return median(samples);
+}
+
+/** Median of `runs` timings of an asynchronous step, in milliseconds. */
+export async function medianMsAsync(fn: () => Promise<void>, runs = 21): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = process.hrtime.bigint();
+    await fn();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(samples);
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** One plain line per figure. */
+export function report(area: string, figure: string, value: number, unit: string): void {
+  const shown = value >= 100 ? value.toFixed(0) : value.toFixed(2);
+  process.stdout.write(`${area}: ${figure}: median ${shown} ${unit}\n`);
+}
