@@ -1,5 +1,9 @@
 import { combineReducers } from 'redux';
 import { pendingSlice } from './pending';
+import { settingsReducer } from './foundation/settings';
+import { themeReducer } from './foundation/theme';
+import { notificationReducer } from './foundation/notification';
+import { tipsReducer } from './foundation/tips';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -7,17 +11,17 @@ export const sliceReducers = {
   recording: pendingSlice, // state/workout/recording
   user: pendingSlice, // state/account/user
   history: pendingSlice, // state/workout/history
-  settings: pendingSlice, // state/foundation/settings
+  settings: settingsReducer,
   bluetooth: pendingSlice, // state/bluetooth/bluetooth
   heartrateMonitor: pendingSlice, // state/bluetooth/monitors
   cyclepowerMonitor: pendingSlice, // state/bluetooth/monitors
   channel: pendingSlice, // state/live/channel
-  theme: pendingSlice, // state/foundation/theme
+  theme: themeReducer,
   location: pendingSlice, // state/workout/location
-  notification: pendingSlice, // state/foundation/notification
+  notification: notificationReducer,
   flags: pendingSlice, // state/foundation/flags
   cues: pendingSlice, // state/music/cues
-  tips: pendingSlice, // state/foundation/tips
+  tips: tipsReducer,
   environments: pendingSlice, // state/foundation/environments
   streams: pendingSlice, // state/workout/streams
 };

@@ -5,6 +5,9 @@ import { resetAllFakes } from './fakes/registry';
 jest.mock('../platform/storage', () => jest.requireActual('./fakes/storage'));
 jest.mock('../platform/secureStorage', () => jest.requireActual('./fakes/secureStorage'));
 jest.mock('../platform/orientation', () => jest.requireActual('./fakes/orientation'));
+jest.mock('../platform/deviceInfo', () => jest.requireActual('./fakes/deviceInfo'));
+jest.mock('../platform/network', () => jest.requireActual('./fakes/network'));
+jest.mock('../platform/locale', () => jest.requireActual('./fakes/locale'));
 
 afterEach(() => {
   resetAllFakes();

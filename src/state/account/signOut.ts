@@ -1,0 +1,1 @@
+export const SIGN_OUT_USER = 'SIGN_OUT_USER';

@@ -1,0 +1,36 @@
+import { registerFake } from './registry';
+import type { NetworkConnection, NetworkStatus } from '../../platform/network';
+
+const initial: NetworkConnection = { type: 'wifi', cellularGeneration: null };
+
+let connection: NetworkConnection = { ...initial };
+let failure: unknown;
+const calls: Array<'currentConnection'> = [];
+
+export const networkStatus: NetworkStatus = {
+  async currentConnection() {
+    calls.push('currentConnection');
+    if (failure !== undefined) {
+      throw failure;
+    }
+    return { ...connection };
+  },
+};
+
+/** Test controls. */
+export const fakeNetwork = registerFake({
+  calls,
+  /** The phone now reports this connection. */
+  emit(next: NetworkConnection) {
+    connection = { ...next };
+  },
+  /** Every read rejects with `error` until the reset. */
+  fail(error: unknown) {
+    failure = error;
+  },
+  reset() {
+    connection = { ...initial };
+    failure = undefined;
+    calls.length = 0;
+  },
+});
