@@ -1,12 +1,14 @@
 import { combineReducers } from 'redux';
 import { pendingSlice } from './pending';
+import { userReducer } from './account/user';
+import { historyReducer } from './workout/history';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
 export const sliceReducers = {
   recording: pendingSlice, // state/workout/recording
-  user: pendingSlice, // state/account/user
-  history: pendingSlice, // state/workout/history
+  user: userReducer,
+  history: historyReducer,
   settings: pendingSlice, // state/foundation/settings
   bluetooth: pendingSlice, // state/bluetooth/bluetooth
   heartrateMonitor: pendingSlice, // state/bluetooth/monitors
