@@ -4,13 +4,15 @@ import { settingsReducer } from './foundation/settings';
 import { themeReducer } from './foundation/theme';
 import { notificationReducer } from './foundation/notification';
 import { tipsReducer } from './foundation/tips';
+import { userReducer } from './account/user';
+import { historyReducer } from './workout/history';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
 export const sliceReducers = {
   recording: pendingSlice, // state/workout/recording
-  user: pendingSlice, // state/account/user
-  history: pendingSlice, // state/workout/history
+  user: userReducer,
+  history: historyReducer,
   settings: settingsReducer,
   bluetooth: pendingSlice, // state/bluetooth/bluetooth
   heartrateMonitor: pendingSlice, // state/bluetooth/monitors

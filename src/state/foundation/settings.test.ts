@@ -14,7 +14,7 @@ import {
   toggleShouldDisplayHeartrateInPercent,
   type SettingsState,
 } from './settings';
-import { SIGN_OUT_USER } from '../account/signOut';
+import { SIGN_OUT_USER } from '../account/user';
 import { configureStore } from '../../app/configureStore';
 import { fakeStorage } from '../../test/fakes/storage';
 

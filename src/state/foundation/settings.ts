@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 import type { RootState } from '../rootReducer';
 import { restoreOf } from '../savedRecord';
-import { SIGN_OUT_USER } from '../account/signOut';
+import { SIGN_OUT_USER } from '../account/user';
 import { getDeviceUnits } from '../../services/formatters';
 
 export const TOGGLE_HEARTRATE_PCT = 'TOGGLE_HEARTRATE_PCT';

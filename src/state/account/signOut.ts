@@ -1,1 +1,0 @@
-export const SIGN_OUT_USER = 'SIGN_OUT_USER';

@@ -1,0 +1,275 @@
+import type { UnknownAction } from 'redux';
+import { USER_LOADED } from '../foundation/app';
+import { TaskStatus } from '../foundation/taskStatus';
+import { restoreOf } from '../savedRecord';
+
+// Records
+
+/** One editable profile value as the server sends it. `default` is true while the user has not set it. */
+export interface ProfileProperty<V> {
+  value: V;
+  default_value: V;
+  default: boolean;
+}
+
+/** Zone and zone-table ids: map keys of the zone config. */
+export type ZoneId = number | string;
+
+export interface Zone {
+  id: ZoneId;
+  name: string;
+  description: string;
+  range_description: string;
+  /** Lower bound: rpm for cadence, percent of the maximum heart rate, percent of FTP. */
+  boundary: number;
+  color_code: string;
+}
+
+export interface ZoneType {
+  id: ZoneId;
+  title: string;
+  description: string;
+  /** Ascending by `boundary`. */
+  zones: Zone[];
+}
+
+export interface ZoneSystem {
+  id: ZoneId;
+  name: string;
+  description: string;
+  cadence: ZoneId;
+  heartrate: ZoneId;
+  power: ZoneId;
+}
+
+export interface ZoneConfig {
+  zone_systems?: Record<string, ZoneSystem>;
+  cadence_zones?: Record<string, { properties: ZoneType }>;
+  heartrate_zones?: Record<string, { properties: ZoneType }>;
+  power_zones?: Record<string, { properties: ZoneType }>;
+}
+
+/** The `properties` of GET /user and PUT /user/profile; merged key by key into the slice. */
+export interface UserProfile {
+  email?: string;
+  instructor?: boolean;
+  nickname?: string;
+  sex?: ProfileProperty<string>;
+  birthday?: ProfileProperty<string>;
+  height?: ProfileProperty<number>;
+  weight?: ProfileProperty<number>;
+  max_heart_rate?: ProfileProperty<number>;
+  rest_heart_rate?: ProfileProperty<number>;
+  vo2max?: ProfileProperty<number>;
+  ftp?: ProfileProperty<number>;
+  training_level?: ProfileProperty<number>;
+  zone_config?: ZoneConfig;
+  third_party_integrations?: Record<string, boolean>;
+  /** Keys the app does not read are stored as they come. */
+  [key: string]: unknown;
+}
+
+/** The answer of sign-up and sign-in, with its wire keys. */
+export interface AuthAnswer {
+  auth_tkt: string;
+  user_id: number;
+  /** Sign-in only. */
+  n_sessions?: number;
+}
+
+// Action types
+
+export const CREATE_USER = 'CREATE_USER';
+export const SIGN_IN_USER = 'SIGN_IN_USER';
+export const RESET_PASSWORD = 'RESET_PASSWORD';
+export const RESET_PASSWORD_SUCCESS = 'RESET_PASSWORD_SUCCESS';
+export const RESET_PASSWORD_FAILED = 'RESET_PASSWORD_FAILED';
+export const DID_PRESENT_RESET_PASSWORD_ALERT = 'DID_PRESENT_RESET_PASSWORD_ALERT';
+export const SIGNING_IN_USER = 'SIGNING_IN_USER';
+export const SIGNED_UP_OK = 'SIGNED_UP_OK';
+export const SIGNED_IN_OK = 'SIGNED_IN_OK';
+export const SIGN_IN_ERROR = 'SIGN_IN_ERROR';
+export const SIGN_UP_ERROR = 'SIGN_UP_ERROR';
+export const DID_PRESENT_SIGNUP_FAILED_ALERT = 'DID_PRESENT_SIGNUP_FAILED_ALERT';
+export const SHOW_ONBOARDING = 'SHOW_ONBOARDING';
+export const ONBOARDING_COMPLETED = 'ONBOARDING_COMPLETED';
+export const COMPLETE_PROFILE = 'COMPLETE_PROFILE';
+export const SIGN_OUT_USER = 'SIGN_OUT_USER';
+
+export const SET_INTEGRATION_STATUS = 'SET_INTEGRATION_STATUS';
+export const OAUTH_AUTHORIZE = 'OAUTH_AUTHORIZE';
+export const OAUTH_DEAUTHORIZE = 'OAUTH_DEAUTHORIZE';
+
+export const PROFILE_SAVE_PROPERTY_ACTION = 'PROFILE_SAVE_PROPERTY_ACTION';
+
+/** Actions whose payload holds a password: never log them or put them into an error report. */
+export const ACTIONS_WITH_PASSWORD: readonly string[] = [CREATE_USER, SIGN_IN_USER];
+
+// Creators
+
+export const createUserAction = (username: string, password: string) =>
+  ({ type: CREATE_USER, payload: { username, password } }) as const;
+export const signInUserAction = (username: string, password: string) =>
+  ({ type: SIGN_IN_USER, payload: { username, password } }) as const;
+export const resetPasswordAction = (username: string) => ({ type: RESET_PASSWORD, payload: { username } }) as const;
+export const resetPasswordSuccessAction = () => ({ type: RESET_PASSWORD_SUCCESS }) as const;
+export const resetPasswordFailedAction = () => ({ type: RESET_PASSWORD_FAILED }) as const;
+export const didPresentResetPasswordAlertAction = () => ({ type: DID_PRESENT_RESET_PASSWORD_ALERT }) as const;
+export const signingInUserAction = () => ({ type: SIGNING_IN_USER }) as const;
+export const signedUpAction = (answer: AuthAnswer) => ({ type: SIGNED_UP_OK, payload: answer }) as const;
+export const signedInAction = (answer: AuthAnswer) => ({ type: SIGNED_IN_OK, payload: answer }) as const;
+export const signInFailedAction = (text: string) => ({ type: SIGN_IN_ERROR, payload: text }) as const;
+export const signUpFailedAction = (text: string) => ({ type: SIGN_UP_ERROR, payload: text }) as const;
+export const didPresentSignUpFailedAlertAction = () => ({ type: DID_PRESENT_SIGNUP_FAILED_ALERT }) as const;
+export const showOnboardingAction = () => ({ type: SHOW_ONBOARDING }) as const;
+export const onboardingCompletedAction = () => ({ type: ONBOARDING_COMPLETED }) as const;
+export const completeProfileAction = () => ({ type: COMPLETE_PROFILE }) as const;
+export const signOutUserAction = (forced = false) => ({ type: SIGN_OUT_USER, payload: { forced } }) as const;
+
+export const setIntegrationStatusAction = (id: string, connected: boolean) =>
+  ({ type: SET_INTEGRATION_STATUS, payload: { id, connected } }) as const;
+
+/** A save of one profile property: `saveProperty('ftp', 250)` sends {ftp: 250}. */
+export const saveProperty = <K extends string, V>(property: K, value: V) =>
+  ({ type: PROFILE_SAVE_PROPERTY_ACTION, payload: { [property]: value } as { [P in K]: V } }) as const;
+
+export type UserAction =
+  | ReturnType<typeof createUserAction>
+  | ReturnType<typeof signInUserAction>
+  | ReturnType<typeof resetPasswordAction>
+  | ReturnType<typeof resetPasswordSuccessAction>
+  | ReturnType<typeof resetPasswordFailedAction>
+  | ReturnType<typeof didPresentResetPasswordAlertAction>
+  | ReturnType<typeof signingInUserAction>
+  | ReturnType<typeof signedUpAction>
+  | ReturnType<typeof signedInAction>
+  | ReturnType<typeof signInFailedAction>
+  | ReturnType<typeof signUpFailedAction>
+  | ReturnType<typeof didPresentSignUpFailedAlertAction>
+  | ReturnType<typeof showOnboardingAction>
+  | ReturnType<typeof onboardingCompletedAction>
+  | ReturnType<typeof completeProfileAction>
+  | ReturnType<typeof signOutUserAction>
+  | ReturnType<typeof setIntegrationStatusAction>
+  | ReturnType<typeof saveProperty>;
+
+// State
+
+export interface UserState {
+  signingIn: boolean;
+  signInFailed: boolean;
+  resetPasswordStatus: TaskStatus;
+  createUserFailed: boolean;
+  shouldPresentSignUpFailedAlert: boolean;
+  shouldPresentResetPasswordAlert: boolean;
+  isSignedIn: boolean;
+  /** The ticket for the "Auth-tkt" header; kept in secure storage, never in the saved record. */
+  authToken?: string;
+  email: string;
+  instructor: boolean;
+  sex: ProfileProperty<string>;
+  /** Year-month-day text; read it with `parseCalendarDate`. */
+  birthday: ProfileProperty<string>;
+  nickname: string;
+  height: ProfileProperty<number>;
+  weight: ProfileProperty<number>;
+  max_heart_rate: ProfileProperty<number>;
+  rest_heart_rate: ProfileProperty<number>;
+  vo2max: ProfileProperty<number>;
+  ftp: ProfileProperty<number>;
+  training_level: ProfileProperty<number>;
+  zone_config: ZoneConfig;
+  third_party_integrations: Record<string, boolean>;
+  user_id?: number;
+}
+
+const unset = <V>(value: V): ProfileProperty<V> => ({ value, default_value: value, default: true });
+
+export const initialUser: UserState = {
+  signingIn: false,
+  signInFailed: false,
+  resetPasswordStatus: TaskStatus.Initial,
+  createUserFailed: false,
+  shouldPresentSignUpFailedAlert: false,
+  shouldPresentResetPasswordAlert: false,
+  isSignedIn: false,
+  email: '',
+  instructor: false,
+  sex: unset('female'),
+  birthday: unset('1975-08-30'),
+  nickname: 'anonymous',
+  height: unset(169),
+  weight: unset(69),
+  max_heart_rate: unset(169),
+  rest_heart_rate: unset(60),
+  vo2max: unset(19),
+  ftp: unset(100),
+  training_level: unset(1),
+  zone_config: {},
+  third_party_integrations: {},
+};
+
+// Reducer
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function userReducer(state: UserState = initialUser, action: UnknownAction): UserState {
+  const restore = restoreOf<UserState>(action, 'user');
+  if (restore.restored) {
+    if (!restore.saved) {
+      return state;
+    }
+    // Keys an older app version did not save take their initial values.
+    return { ...initialUser, ...restore.saved, resetPasswordStatus: TaskStatus.Initial, signingIn: false, signInFailed: false };
+  }
+
+  switch (action.type) {
+    case USER_LOADED:
+      // A malformed answer changes nothing.
+      return isRecord(action.payload) ? { ...state, ...(action.payload as Partial<UserState>) } : state;
+    case SIGN_IN_ERROR:
+      return { ...state, signingIn: false, isSignedIn: false, signInFailed: true };
+    case SIGN_UP_ERROR:
+      return { ...state, signingIn: false, isSignedIn: false, createUserFailed: true, shouldPresentSignUpFailedAlert: true };
+    case DID_PRESENT_SIGNUP_FAILED_ALERT:
+      return { ...state, shouldPresentSignUpFailedAlert: false };
+    case RESET_PASSWORD:
+      return { ...state, resetPasswordStatus: TaskStatus.InProgress };
+    case RESET_PASSWORD_SUCCESS:
+      return { ...state, resetPasswordStatus: TaskStatus.Success, shouldPresentResetPasswordAlert: true };
+    case RESET_PASSWORD_FAILED:
+      return { ...state, resetPasswordStatus: TaskStatus.Failed, shouldPresentResetPasswordAlert: true };
+    case DID_PRESENT_RESET_PASSWORD_ALERT:
+      return { ...state, resetPasswordStatus: TaskStatus.Initial };
+    case SIGNED_UP_OK:
+    case SIGNED_IN_OK: {
+      const answer = (action as ReturnType<typeof signedInAction>).payload;
+      return {
+        ...state,
+        signingIn: false,
+        signInFailed: false,
+        isSignedIn: true,
+        authToken: answer?.auth_tkt,
+        user_id: answer?.user_id,
+      };
+    }
+    case SIGNING_IN_USER:
+      return { ...state, signingIn: true, signInFailed: false, isSignedIn: false };
+    case SIGN_OUT_USER: {
+      const signedOut = { ...state };
+      delete signedOut.authToken;
+      delete signedOut.user_id;
+      return signedOut;
+    }
+    case SET_INTEGRATION_STATUS: {
+      const { id, connected } = (action as ReturnType<typeof setIntegrationStatusAction>).payload ?? {};
+      if (typeof id !== 'string') {
+        return state;
+      }
+      return { ...state, third_party_integrations: { ...state.third_party_integrations, [id]: connected === true } };
+    }
+    default:
+      return state;
+  }
+}

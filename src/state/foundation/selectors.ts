@@ -1,0 +1,37 @@
+import { createSelector } from 'reselect';
+import { AUTOMATED_TEST_ACCOUNT_EMAIL } from '../../config/testAccount';
+import type { ProfileProperty } from '../account/user';
+import type { RootState } from '../rootReducer';
+
+/** The loaded history list. */
+export const getSessions = (state: RootState) => state.history.sessions;
+
+const userSelector = (state: RootState) => state.user;
+// 0 cycling (the initial value), 1 heart rate.
+const activityTypeSelector = (state: RootState) => (state.settings as { activityType?: unknown }).activityType ?? 0;
+
+/** A property the user has not set yet; a property missing from the profile counts as unset. */
+const isUnset = (property: ProfileProperty<unknown> | undefined) => !property || property.default === true;
+
+/** True while the profile lacks what a workout needs, so the profile set-up comes before the app. */
+export const completeOnboardingSelector = createSelector([userSelector, activityTypeSelector], (user, activityType) => {
+  if (typeof user.nickname !== 'string' || user.nickname === '') {
+    return true;
+  }
+  if (isUnset(user.birthday) || isUnset(user.height) || isUnset(user.weight)) {
+    return true;
+  }
+  if (activityType === 0) {
+    return isUnset(user.ftp);
+  }
+  if (activityType === 1) {
+    return isUnset(user.max_heart_rate);
+  }
+  return false;
+});
+
+/** Animations are off for the automated-test account. */
+export const disableAnimationsSelector = createSelector(
+  [(state: RootState) => state.user.email],
+  email => email === AUTOMATED_TEST_ACCOUNT_EMAIL,
+);

@@ -1,0 +1,166 @@
+import { REHYDRATE } from 'redux-persist';
+import type { UnknownAction } from 'redux';
+import type { RootState } from '../rootReducer';
+import {
+  canLoadMoreHistorySelector,
+  clearHistoryAction,
+  deleteSessionAction,
+  deleteSessionErrorAction,
+  deleteSessionSuccessAction,
+  historyReducer,
+  historyScreenMountedAction,
+  initialHistory,
+  loadDetailAction,
+  loadedDetailAction,
+  loadedHistoryAction,
+  loadedMoreHistoryAction,
+  loadHistoryAction,
+  loadHistoryFailedAction,
+  loadingDetailAction,
+  loadingHistoryAction,
+  loadingMoreHistoryAction,
+  loadMoreHistoryAction,
+  loadMoreHistoryFailedAction,
+  navigateToDetailAction,
+  nextHistoryPageSelector,
+  type HistoryState,
+  type SessionListItem,
+  type SessionPage,
+} from './history';
+
+const item = (id: number, extra: Partial<SessionListItem> = {}): SessionListItem => ({
+  id,
+  created: '2026-01-02T10:00:00Z',
+  activityType: 'spinning',
+  ...extra,
+});
+const items = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => item(from + i));
+const page = (sessions: SessionListItem[], sessionCount = 45, index = 0): SessionPage => ({
+  sessionCount,
+  page: index,
+  pageSize: 20,
+  sessions,
+});
+
+const root = (history: HistoryState) => ({ history }) as RootState;
+
+const withList: HistoryState = { ...initialHistory, sessions: items(1, 20), sessionCount: 45 };
+const loadingMore: HistoryState = { ...withList, loading: true };
+const detailShown: HistoryState = {
+  ...withList,
+  sessionDetailsLoading: true,
+  sessionDetails: item(7, { location: 'Gym One', length: 2700, mainZoneColorCode: '#ff0000', cadenceZoneSystemId: 3 }),
+};
+
+describe('historyReducer', () => {
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, HistoryState, UnknownAction, Partial<HistoryState>]>([
+    ['LOADING_HISTORY resets the page', { ...withList, currentPage: 2 }, loadingHistoryAction(), { currentPage: 0, loading: true }],
+    ['LOADED_HISTORY replaces the list', { ...withList, loading: true, currentPage: 2 }, loadedHistoryAction(page(items(30, 31), 2)),
+      { loading: false, currentPage: 0, sessions: items(30, 31), sessionCount: 2 }],
+    ['LOADED_HISTORY with an empty page empties the list', { ...withList, loading: true }, loadedHistoryAction(page([], 0)),
+      { loading: false, sessions: [], sessionCount: 0 }],
+    ['LOADED_HISTORY without a page stores nothing', { ...withList, loading: true }, { type: 'LOADED_HISTORY' }, { loading: false }],
+    ['LOAD_HISTORY_FAILED ends the request only', { ...withList, loading: true }, loadHistoryFailedAction(), { loading: false }],
+    ['LOADING_MORE_HISTORY does not move the page yet', withList, loadingMoreHistoryAction(), { loading: true, currentPage: 0 }],
+    ['LOADED_MORE_HISTORY appends and moves the page', loadingMore, loadedMoreHistoryAction(page(items(21, 40)), 1),
+      { loading: false, currentPage: 1, sessions: items(1, 40) }],
+    ['LOADED_MORE_HISTORY keeps one entry per id', loadingMore, loadedMoreHistoryAction(page([item(20, { calories: 9 }), item(21)], 46), 1),
+      { loading: false, currentPage: 1, sessions: [...items(1, 19), item(20, { calories: 9 }), item(21)], sessionCount: 46 }],
+    ['LOAD_MORE_HISTORY_FAILED keeps the page, so it is asked for again', loadingMore, loadMoreHistoryFailedAction(1),
+      { loading: false, currentPage: 0 }],
+    ['CLEAR_HISTORY keeps page, detail and delete records',
+      { ...detailShown, currentPage: 2, lastSessionDeleteError: { id: 3, timestamp: 1 } }, clearHistoryAction(),
+      { sessions: [], sessionCount: 0 }],
+    ['LOAD_DETAIL shows the list item at once', withList, loadDetailAction(item(7)),
+      { sessionDetailsLoading: true, sessionDetails: item(7) }],
+    ['LOADED_DETAIL writes the detail over the list item', detailShown,
+      loadedDetailAction({ id: 7, location: { latitude: 1, longitude: 2 }, cadenceList: [80, 90], averageCadence: undefined }),
+      { sessionDetailsLoading: false,
+        sessionDetails: { ...item(7, { length: 2700, mainZoneColorCode: '#ff0000', cadenceZoneSystemId: 3 }),
+          location: { latitude: 1, longitude: 2 }, cadenceList: [80, 90] } }],
+    ['DELETE_SESSION_SUCCESS records the id and time, the list stays', withList, deleteSessionSuccessAction(item(7)),
+      { lastSessionDeleteSuccess: { id: 7, timestamp: 1_700_000_000_000 } }],
+    ['DELETE_SESSION_ERROR records the id and time', withList, deleteSessionErrorAction(item(7)),
+      { lastSessionDeleteError: { id: 7, timestamp: 1_700_000_000_000 } }],
+  ])('%s', (_name, before, action, expected) => {
+    expect(historyReducer(before, action)).toEqual({ ...before, ...expected });
+  });
+
+  it.each<[string, HistoryState, UnknownAction]>([
+    ['HISTORY_SCREEN_MOUNTED', withList, historyScreenMountedAction()],
+    ['LOAD_HISTORY while a page is in flight', loadingMore, loadHistoryAction()],
+    ['LOAD_MORE_HISTORY while a page is in flight', loadingMore, loadMoreHistoryAction()],
+    ['LOADING_DETAIL', detailShown, loadingDetailAction()],
+    ['DELETE_SESSION', withList, deleteSessionAction(item(7))],
+    ['NAVIGATE_TO_DETAIL', withList, navigateToDetailAction(item(7))],
+    ['the detail of a session no longer shown', detailShown, loadedDetailAction({ id: 8, averageCadence: 70 })],
+    ['a further page that is not the next one (the list was reloaded meanwhile)',
+      { ...withList, loading: true, currentPage: 0 }, loadedMoreHistoryAction(page(items(41, 45)), 2)],
+    ['the failure of a further page that is not the next one', { ...withList, loading: true }, loadMoreHistoryFailedAction(2)],
+    ['a deletion result without a session', withList, { type: 'DELETE_SESSION_SUCCESS' }],
+  ])('%s changes nothing', (_name, before, action) => {
+    expect(historyReducer(before, action)).toEqual(before);
+  });
+
+  describe('restore', () => {
+    const restore = (payload?: Record<string, unknown>): UnknownAction => ({ type: REHYDRATE, key: 'root', payload });
+
+    it('takes the saved slice back whole, but no request is in flight after a restart', () => {
+      const saved = { ...withList, loading: true, currentPage: 1, lastSessionDeleteSuccess: { id: 2, timestamp: 5 } };
+      expect(historyReducer(initialHistory, restore({ history: saved }))).toEqual({ ...saved, loading: false });
+    });
+
+    it('keeps the initial slice on a first run', () => {
+      expect(historyReducer(initialHistory, restore())).toBe(initialHistory);
+    });
+  });
+});
+
+describe('paging through 45 sessions with a failed page in the middle', () => {
+  it('asks for the failed page again and ends with every session once', () => {
+    const requested: number[] = [];
+    let state = historyReducer(undefined, { type: '@@INIT' });
+    const step = (...actions: UnknownAction[]) => {
+      for (const action of actions) {
+        state = historyReducer(state, action);
+      }
+    };
+    // What the further-page task does, in reducer terms.
+    const loadMore = (answer: (pageIndex: number) => UnknownAction) => {
+      step(loadMoreHistoryAction());
+      if (!canLoadMoreHistorySelector(root(state))) {
+        return;
+      }
+      const pageIndex = nextHistoryPageSelector(root(state));
+      requested.push(pageIndex);
+      step(loadingMoreHistoryAction(), answer(pageIndex));
+    };
+    const server = (pageIndex: number) =>
+      loadedMoreHistoryAction(page(items(pageIndex * 20 + 1, Math.min(45, pageIndex * 20 + 20))), pageIndex);
+
+    step(loadingHistoryAction(), loadedHistoryAction(page(items(1, 20))));
+    expect(state).toMatchObject({ loading: false, currentPage: 0, sessionCount: 45 });
+
+    loadMore(pageIndex => loadMoreHistoryFailedAction(pageIndex));
+    expect(state).toMatchObject({ loading: false, currentPage: 0 });
+    loadMore(server);
+    loadMore(server);
+    loadMore(server);
+
+    expect(requested).toEqual([1, 1, 2]);
+    expect(state.sessions.map(s => s.id)).toEqual(items(1, 45).map(s => s.id));
+    expect(state).toMatchObject({ loading: false, currentPage: 2 });
+  });
+
+  it('asks for no further page while the first page is loading', () => {
+    let state = historyReducer(withList, loadingHistoryAction());
+    state = historyReducer(state, loadMoreHistoryAction());
+    expect(state.loading).toBe(true);
+    expect(canLoadMoreHistorySelector(root(state))).toBe(false);
+  });
+});
