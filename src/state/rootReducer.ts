@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 import { pendingSlice } from './pending';
+import { environmentsReducer } from './foundation/environments';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -18,7 +19,7 @@ export const sliceReducers = {
   flags: pendingSlice, // state/foundation/flags
   cues: pendingSlice, // state/music/cues
   tips: pendingSlice, // state/foundation/tips
-  environments: pendingSlice, // state/foundation/environments
+  environments: environmentsReducer,
   streams: pendingSlice, // state/workout/streams
 };
 
