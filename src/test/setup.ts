@@ -5,6 +5,7 @@ import { resetAllFakes } from './fakes/registry';
 jest.mock('../platform/storage', () => jest.requireActual('./fakes/storage'));
 jest.mock('../platform/secureStorage', () => jest.requireActual('./fakes/secureStorage'));
 jest.mock('../platform/orientation', () => jest.requireActual('./fakes/orientation'));
+jest.mock('../platform/errorReports', () => jest.requireActual('./fakes/errorReports'));
 
 afterEach(() => {
   resetAllFakes();
