@@ -6,6 +6,7 @@ import { notificationReducer } from './foundation/notification';
 import { tipsReducer } from './foundation/tips';
 import { userReducer } from './account/user';
 import { historyReducer } from './workout/history';
+import { environmentsReducer } from './foundation/environments';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -24,7 +25,7 @@ export const sliceReducers = {
   flags: pendingSlice, // state/foundation/flags
   cues: pendingSlice, // state/music/cues
   tips: tipsReducer,
-  environments: pendingSlice, // state/foundation/environments
+  environments: environmentsReducer,
   streams: pendingSlice, // state/workout/streams
 };
 

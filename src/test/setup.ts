@@ -8,6 +8,7 @@ jest.mock('../platform/orientation', () => jest.requireActual('./fakes/orientati
 jest.mock('../platform/deviceInfo', () => jest.requireActual('./fakes/deviceInfo'));
 jest.mock('../platform/network', () => jest.requireActual('./fakes/network'));
 jest.mock('../platform/locale', () => jest.requireActual('./fakes/locale'));
+jest.mock('../platform/errorReports', () => jest.requireActual('./fakes/errorReports'));
 
 afterEach(() => {
   resetAllFakes();

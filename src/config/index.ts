@@ -1,0 +1,38 @@
+/**
+ * Settings of this build. The repository holds placeholders on reserved domains
+ * only; a release build replaces them with its own hosts, addresses and keys.
+ */
+
+/** Host names of the backend installations (REST service and stats websocket). */
+export const backendHosts = {
+  productionRest: 'api.solvanta.example.invalid',
+  productionStats: 'stats.solvanta.example.invalid',
+  developmentRest: 'api.dev.solvanta.example.invalid',
+  developmentStats: 'stats.dev.solvanta.example.invalid',
+  /** The one host of the developer environments; they differ by port. */
+  localDevelopment: 'local.solvanta.example.invalid',
+} as const;
+
+/**
+ * Address of the error-reporting service (https, public and secret key, host and
+ * project number). Empty: error reporting is off and everything else works.
+ */
+export const errorReportAddress = '';
+
+/** The automated-test account: animations are switched off for it. */
+export const automatedTestAccountEmail = 'automated-test@example.invalid';
+
+export const supportEmail = 'support@example.invalid';
+
+/** Store pages of the maker's other app. */
+export const storePages = {
+  appStore: 'https://apps.example.invalid/kirvando-ios',
+  playStore: 'https://play.example.invalid/kirvando-android',
+} as const;
+
+/** Web pages shown in the app. */
+export const webPages = {
+  termsOfUse: 'https://www.example.invalid/terms',
+  privacyPolicy: 'https://www.example.invalid/privacy',
+  helpCentre: 'https://help.example.invalid/',
+} as const;

@@ -1,0 +1,166 @@
+import { errorReports, type ReportBreadcrumb } from '../platform/errorReports';
+import { errorReportAddress } from '../config';
+import { DEVELOPMENT_ID, PRODUCTION_ID, production, type Environment } from '../state/foundation/environments';
+import { isRestFailure, stripBaseUrl, type RestFailure } from './rest/failure';
+import { showWarning } from './log';
+
+// Reporting must never throw into its caller: a failing report client only logs.
+function guarded(what: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    showWarning('Error reporting', `${what} failed`, error);
+  }
+}
+
+export interface ReportTags {
+  environment: 'production' | 'development' | 'custom';
+  rest_url: string;
+  socket_url: string;
+}
+
+export function reportTagsFor(environment: Environment): ReportTags {
+  const id = environment.id;
+  return {
+    environment: id === PRODUCTION_ID || id === DEVELOPMENT_ID ? id : 'custom',
+    rest_url: environment.restUrl,
+    socket_url: environment.socketUrl,
+  };
+}
+
+/** Tags every later report with the environment in use. */
+export function setReportTags(environment: Environment): ReportTags {
+  const tags = reportTagsFor(environment);
+  guarded('Setting tags', () => errorReports.setTags({ ...tags }));
+  console.log('Error report tags set: ' + JSON.stringify(tags));
+  return tags;
+}
+
+export function setReportUser(user: { id: string; email?: string } | null): void {
+  guarded('Setting the user', () => errorReports.setUser(user));
+}
+
+export function addReportBreadcrumb(breadcrumb: ReportBreadcrumb): void {
+  guarded('Adding a breadcrumb', () => errorReports.addBreadcrumb(breadcrumb));
+}
+
+export function captureException(error: unknown): void {
+  guarded('Capturing an exception', () => errorReports.captureException(error));
+}
+
+type Slice = Record<string, unknown> | undefined;
+
+function without(slice: unknown, ...keys: string[]): Slice {
+  if (typeof slice !== 'object' || slice === null) {
+    return slice as Slice;
+  }
+  const rest: Record<string, unknown> = { ...(slice as Record<string, unknown>) };
+  for (const key of keys) {
+    delete rest[key];
+  }
+  return rest;
+}
+
+/**
+ * The store state that goes with a report: the large lists and the auth token left out,
+ * and the slices that say nothing about a failure not sent at all.
+ */
+export function reportStateTrimmer(state: unknown): Record<string, unknown> {
+  const s = (typeof state === 'object' && state !== null ? state : {}) as Record<string, unknown>;
+  return {
+    bluetooth: s.bluetooth,
+    channel: s.channel,
+    heartrateMonitor: without(s.heartrateMonitor, 'measurements'),
+    cyclepowerMonitor: without(s.cyclepowerMonitor, 'measurements'),
+    history: without(s.history, 'sessions', 'sessionDetails'),
+    location: without(s.location, 'centers'),
+    recording: s.recording,
+    settings: s.settings,
+    theme: s.theme,
+    user: without(s.user, 'authToken'),
+    _persist: s._persist,
+  };
+}
+
+const SECRET_KEYS = ['password', 'auth_tkt', 'authToken'];
+const REMOVED = '[removed]';
+
+/**
+ * The action as reports carry it: sign-up and sign-in carry a password, their answers
+ * the auth ticket. Secret keys of any action's payload are replaced.
+ */
+export function reportActionTransformer(action: unknown): unknown {
+  if (typeof action !== 'object' || action === null) {
+    return action;
+  }
+  const payload = (action as { payload?: unknown }).payload;
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
+    return action;
+  }
+  const secrets = SECRET_KEYS.filter(key => key in payload);
+  if (secrets.length === 0) {
+    return action;
+  }
+  const cleaned: Record<string, unknown> = { ...(payload as Record<string, unknown>) };
+  for (const key of secrets) {
+    cleaned[key] = REMOVED;
+  }
+  return { ...action, payload: cleaned };
+}
+
+/** The request path of a failure: its URL with the first occurrence of the base URL removed. */
+export function urlFromHttpError(failure: RestFailure): string {
+  return failure.url === undefined ? '<url>' : stripBaseUrl(failure.url, failure.baseURL);
+}
+
+const requestOf = (failure: RestFailure) => `${failure.method.toUpperCase()}(${urlFromHttpError(failure)})`;
+
+export function nameFromHttpError(failure: RestFailure): string {
+  return 'Network error, ' + (failure.timeout ? 'timeout, ' : '') + requestOf(failure);
+}
+
+export function stackFromHttpError(failure: RestFailure): string {
+  return (
+    'Network error\n' +
+    (failure.timeout ? 'Timeout caused by:\n' : 'Caused by:\n') +
+    requestOf(failure) +
+    (failure.code ? '\nCode: ' + failure.code : '')
+  );
+}
+
+export function httpErrorAsMessage(failure: RestFailure): string {
+  return nameFromHttpError(failure) + '\n' + stackFromHttpError(failure);
+}
+
+/** Reports `message`, with where it comes from (a path or a task's tag) and extra data. */
+export function captureMessage(functionCall: string, message: string, extra?: unknown): void {
+  guarded('Capturing a message', () =>
+    errorReports.withScope(scope => {
+      scope.setExtras({ extra: { functionCall, extra } });
+      errorReports.captureMessage(message);
+    }),
+  );
+}
+
+/**
+ * Reports a failure: a REST failure as one message naming the request (never the request
+ * itself, which holds the auth ticket), anything else as an exception.
+ */
+export function captureMaybeNetworkError(functionCall: string, error: unknown): void {
+  guarded('Capturing an error', () =>
+    errorReports.withScope(scope => {
+      scope.setExtras({ extra: { functionCall } });
+      if (isRestFailure(error)) {
+        errorReports.captureMessage(httpErrorAsMessage(error));
+      } else {
+        errorReports.captureException(error);
+      }
+    }),
+  );
+}
+
+// Set up when this module first loads, which is while the store module loads.
+guarded('Starting the client', () =>
+  errorReports.init({ address: errorReportAddress, nativeCrashReporting: true }),
+);
+setReportTags(production);
