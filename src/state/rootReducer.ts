@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 import { pendingSlice } from './pending';
+import { bluetoothReducer } from './bluetooth/bluetooth';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -8,7 +9,7 @@ export const sliceReducers = {
   user: pendingSlice, // state/account/user
   history: pendingSlice, // state/workout/history
   settings: pendingSlice, // state/foundation/settings
-  bluetooth: pendingSlice, // state/bluetooth/bluetooth
+  bluetooth: bluetoothReducer,
   heartrateMonitor: pendingSlice, // state/bluetooth/monitors
   cyclepowerMonitor: pendingSlice, // state/bluetooth/monitors
   channel: pendingSlice, // state/live/channel
