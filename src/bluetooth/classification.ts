@@ -28,9 +28,10 @@ function isKeiserCandidate(device: ScannedDevice): boolean {
 }
 
 function firstListed(list: readonly string[], accept: (uuid: string) => boolean): string | null {
-  for (const uuid of list) {
-    if (accept(uuid)) {
-      return uuid;
+  // Indexed: this runs for every advertisement of a busy gym.
+  for (let i = 0; i < list.length; i++) {
+    if (accept(list[i])) {
+      return list[i];
     }
   }
   return null;

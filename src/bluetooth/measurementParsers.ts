@@ -163,29 +163,22 @@ export function parseCSCData(bytes: Uint8Array): CscMeasurement {
   return measurement;
 }
 
-// Bytes each optional cycling power field takes, by flag bit; the balance
-// reference (0x0002) and the torque source (0x0008) take none.
-const CYCLING_POWER_FIELD_BYTES: ReadonlyArray<readonly [number, number]> = [
-  [0x0001, 1],
-  [0x0004, 2],
-  [0x0010, 6],
-  [0x0020, 4],
-  [0x0040, 4],
-  [0x0080, 4],
-  [0x0100, 3],
-  [0x0200, 2],
-  [0x0400, 2],
-  [0x0800, 2],
-];
-
+/** Bytes the value must hold for its flags; the balance reference (0x0002) and the torque source (0x0008) take none. */
 function cyclingPowerLength(flags: number): number {
-  let length = 4;
-  for (const [flag, size] of CYCLING_POWER_FIELD_BYTES) {
-    if (flags & flag) {
-      length += size;
-    }
-  }
-  return length;
+  // Plain tests rather than a loop over a table: this runs for every notification.
+  return (
+    4 +
+    (flags & 0x0001 ? 1 : 0) +
+    (flags & 0x0004 ? 2 : 0) +
+    (flags & 0x0010 ? 6 : 0) +
+    (flags & 0x0020 ? 4 : 0) +
+    (flags & 0x0040 ? 4 : 0) +
+    (flags & 0x0080 ? 4 : 0) +
+    (flags & 0x0100 ? 3 : 0) +
+    (flags & 0x0200 ? 2 : 0) +
+    (flags & 0x0400 ? 2 : 0) +
+    (flags & 0x0800 ? 2 : 0)
+  );
 }
 
 function decodeCyclingPower(bytes: Uint8Array, factor: number | undefined): PowerMeasurement {
