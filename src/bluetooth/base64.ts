@@ -7,8 +7,8 @@ const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+
 
 /** The bytes of a characteristic value or of advertisement data, as the BLE client hands them over in base64. */
 export function bytesFromBase64(text: string): Uint8Array {
-  const trimmed = typeof text === 'string' ? text.trim() : '';
-  if (typeof text !== 'string' || !STANDARD_BASE64.test(trimmed)) {
+  const trimmed = typeof text === 'string' ? text.trim() : undefined;
+  if (trimmed === undefined || !STANDARD_BASE64.test(trimmed)) {
     throw new MeasurementError('Invalid base64 value');
   }
   return toByteArray(trimmed);

@@ -129,7 +129,7 @@ interface Case {
 }
 
 const tooShort = (what: string) =>
-  new RegExp(`^${what} too short: \\d+ bytes, \\d+ needed( for flags 0x[0-9a-f]{4})?$`);
+  new RegExp(`^${what} too short: \\d+ bytes?, \\d+ needed( for flags 0x[0-9a-f]{4})?$`);
 
 const cases: Array<[string, Case]> = [
   ['parseBatteryLevel', { decode: parseBatteryLevel, fits: U8, error: tooShort('Battery level') }],
@@ -243,7 +243,7 @@ const cases: Array<[string, Case]> = [
           },
           required: keiserRequired,
         }),
-      error: /^(Invalid build major|Invalid machine id <\d+>|Keiser data too short: \d+ bytes, \d+ needed)$/,
+      error: /^(Invalid build major|Invalid machine id <\d+>|Keiser data too short: \d+ bytes?, \d+ needed)$/,
       bytes: length => bytesOften(length, { 2: 0x06 }),
     },
   ],

@@ -71,8 +71,9 @@ describe('parseHeartRate', () => {
   });
 
   it.each([
-    ['', 'Heart rate measurement too short: 0 bytes, 2 needed'],
-    ['00', 'Heart rate measurement too short: 1 bytes, 2 needed'],
+    ['', 'Heart rate measurement too short: 0 bytes, 1 needed'],
+    ['00', 'Heart rate measurement too short: 1 byte, 2 needed'],
+    ['01', 'Heart rate measurement too short: 1 byte, 3 needed'],
     ['01 48', 'Heart rate measurement too short: 2 bytes, 3 needed'],
     ['08 48 10', 'Heart rate measurement too short: 3 bytes, 4 needed'],
     ['09 48 00 10', 'Heart rate measurement too short: 4 bytes, 5 needed'],

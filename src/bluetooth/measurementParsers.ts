@@ -98,9 +98,11 @@ const s16 = (bytes: Uint8Array, at: number): number => ((bytes[at] | (bytes[at +
 const u32 = (bytes: Uint8Array, at: number): number =>
   (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
 
+const byteCount = (n: number) => (n === 1 ? '1 byte' : `${n} bytes`);
+
 function ensureLength(what: string, bytes: Uint8Array, needed: number): void {
   if (bytes.length < needed) {
-    throw new MeasurementError(`${what} too short: ${bytes.length} bytes, ${needed} needed`);
+    throw new MeasurementError(`${what} too short: ${byteCount(bytes.length)}, ${needed} needed`);
   }
 }
 
@@ -111,7 +113,7 @@ export function parseBatteryLevel(bytes: Uint8Array): number {
 
 export function parseHeartRate(bytes: Uint8Array): HeartRateMeasurement {
   const what = 'Heart rate measurement';
-  ensureLength(what, bytes, 2);
+  ensureLength(what, bytes, 1);
   const flags = bytes[0];
   const wide = (flags & 0x01) !== 0;
   const hasEnergy = (flags & 0x08) !== 0;
@@ -132,7 +134,7 @@ export function parseHeartRate(bytes: Uint8Array): HeartRateMeasurement {
   }
   if (flags & 0x10) {
     const rrIntervals: number[] = [];
-    // An odd last byte is not half an interval worth guessing at.
+    // An odd last byte holds no whole interval and is left.
     for (; at + 1 < bytes.length; at += 2) {
       rrIntervals.push(u16(bytes, at));
     }
@@ -188,7 +190,9 @@ function decodeCyclingPower(bytes: Uint8Array, factor: number | undefined): Powe
   const needed = cyclingPowerLength(flags);
   if (bytes.length < needed) {
     const shownFlags = flags.toString(16).padStart(4, '0');
-    throw new MeasurementError(`${what} too short: ${bytes.length} bytes, ${needed} needed for flags 0x${shownFlags}`);
+    throw new MeasurementError(
+      `${what} too short: ${byteCount(bytes.length)}, ${needed} needed for flags 0x${shownFlags}`,
+    );
   }
 
   const raw = s16(bytes, 2);
