@@ -1,5 +1,5 @@
 /** Runs `fn` in batches and returns the median time of one call, in nanoseconds. */
-export function medianNs(fn: () => void, { batches = 41, perBatch = 200, warmup = 500 } = {}): number {
+export function medianNs(fn: () => unknown, { batches = 41, perBatch = 200, warmup = 500 } = {}): number {
   for (let i = 0; i < warmup; i++) {
     fn();
   }

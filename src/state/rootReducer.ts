@@ -7,6 +7,7 @@ import { tipsReducer } from './foundation/tips';
 import { userReducer } from './account/user';
 import { historyReducer } from './workout/history';
 import { environmentsReducer } from './foundation/environments';
+import { bluetoothReducer } from './bluetooth/bluetooth';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -15,7 +16,7 @@ export const sliceReducers = {
   user: userReducer,
   history: historyReducer,
   settings: settingsReducer,
-  bluetooth: pendingSlice, // state/bluetooth/bluetooth
+  bluetooth: bluetoothReducer,
   heartrateMonitor: pendingSlice, // state/bluetooth/monitors
   cyclepowerMonitor: pendingSlice, // state/bluetooth/monitors
   channel: pendingSlice, // state/live/channel

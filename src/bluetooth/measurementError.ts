@@ -1,0 +1,10 @@
+/**
+ * The one error a decoder throws for bytes it cannot turn into a record. The
+ * monitor and the scanner treat it like any other failure of their source.
+ */
+export class MeasurementError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MeasurementError';
+  }
+}

@@ -1,0 +1,28 @@
+import { configureStore } from '../../app/configureStore';
+import { fakeStorage } from '../../test/fakes/storage';
+import { bluetoothStateSelector, newBluetoothStatusAction, shouldContinueScanningSelector } from './bluetooth';
+import { BluetoothStatus } from '../../bluetooth/deviceModel';
+
+it('starts at Unknown, no category and no Keiser scan after a restart, whatever was stored', async () => {
+  fakeStorage.seed(
+    'root',
+    JSON.stringify({
+      bluetooth: { bluetoothStatus: 'PoweredOn', scanForDeviceCategory: 'POWER', scanForKeiser: true },
+      _persist: { version: 1, rehydrated: true },
+    }),
+  );
+  const { store, restored } = configureStore();
+  await restored;
+  expect(store.getState().bluetooth).toEqual({
+    bluetoothStatus: 'Unknown',
+    scanForDeviceCategory: null,
+    scanForKeiser: false,
+  });
+  expect(shouldContinueScanningSelector(store.getState())).toBe(false);
+
+  const before = bluetoothStateSelector(store.getState());
+  store.dispatch({ type: 'UNRELATED' });
+  expect(bluetoothStateSelector(store.getState())).toBe(before);
+  store.dispatch(newBluetoothStatusAction(BluetoothStatus.PoweredOn));
+  expect(bluetoothStateSelector(store.getState()).bluetoothStatus).toBe('PoweredOn');
+});
