@@ -1,4 +1,40 @@
 // Runs before the test framework: give Node the phone's HTTP transport so axios
 // uses its XMLHttpRequest adapter under jest, as it does on the phone.
-const XHR = require('xhr2');
-(global as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = XHR;
+const NodeXMLHttpRequest = require('xhr2');
+
+type Xhr = {
+  timeout: number;
+  readyState: number;
+  _request: unknown;
+  _onHttpTimeout(request: unknown): void;
+  addEventListener(type: string, listener: () => void): void;
+  send(body?: unknown): void;
+};
+
+/**
+ * Two differences from the phone's transport are evened out here:
+ * - the phone's time-out counts from the send, on the app's timers (so fake timers
+ *   drive it in tests); the Node one is a socket idle time-out on Node's own timers;
+ * - the phone lets the app set "Accept-Encoding", which the Node one refuses.
+ */
+class PhoneXMLHttpRequest extends NodeXMLHttpRequest {
+  send(body?: unknown) {
+    const self = this as unknown as Xhr;
+    const ms = self.timeout;
+    if (ms > 0) {
+      self.timeout = 0;
+      const timer = setTimeout(() => {
+        if (self._request) {
+          self._onHttpTimeout(self._request);
+        }
+      }, ms);
+      self.addEventListener('loadend', () => clearTimeout(timer));
+    }
+    super.send(body);
+  }
+}
+const restricted = { ...NodeXMLHttpRequest.prototype._restrictedHeaders };
+delete restricted['accept-encoding'];
+PhoneXMLHttpRequest.prototype._restrictedHeaders = restricted;
+
+(global as unknown as { XMLHttpRequest: unknown }).XMLHttpRequest = PhoneXMLHttpRequest;

@@ -1,0 +1,72 @@
+import type { Route } from '../types';
+import { fieldsOf, ok, status } from './helpers';
+
+export const sessionRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/spinning/sessions',
+    auth: true,
+    handle: ({ request, data }) => {
+      const { page = 0, page_size = 20 } = fieldsOf(request) as { page?: number; page_size?: number };
+      const from = page * page_size;
+      return ok({
+        properties: { sessionCount: data.listedSessions.length, page, page_size, user: { id: 7 } },
+        entities: data.listedSessions.slice(from, from + page_size).map(properties => ({ properties })),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/spinning/new_session',
+    auth: true,
+    handle: ({ request, data }) => {
+      const body = fieldsOf(request);
+      const id = data.nextSessionId++;
+      return ok({
+        properties: {
+          id,
+          'stream-uuid': `stream-${id}`,
+          'activity-type': body.activity_type,
+          user: { id: 7 },
+          'center-id': body.center_id ?? 0,
+          zone_config: { cadence: [60, 80, 100] },
+        },
+      });
+    },
+  },
+  { method: 'POST', path: '/spinning/sessions/:id/pause', auth: true, handle: ({ data }) => ok(data.pauseSummary) },
+  {
+    method: 'POST',
+    path: '/spinning/sessions/:id/close',
+    auth: true,
+    handle: ({ params, data }) => {
+      data.closedSessions.push(Number(params.id));
+      return ok({ closed: Number(params.id) });
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/spinning/sessions/:id/close',
+    auth: true,
+    handle: ({ params, data }) => {
+      data.deletedSessions.push(Number(params.id));
+      return ok({ deleted: Number(params.id) });
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/spinning/sessions/:id',
+    auth: true,
+    handle: ({ params, data }) => {
+      data.deletedSessions.push(Number(params.id));
+      data.listedSessions = data.listedSessions.filter(session => session.id !== Number(params.id));
+      return ok({ deleted: Number(params.id) });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/spinning/sessions/:id',
+    auth: true,
+    handle: ({ params, data }) => data.sessionDetails[params.id] ? ok(data.sessionDetails[params.id]) : status(404),
+  },
+];
