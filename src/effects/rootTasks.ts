@@ -1,7 +1,11 @@
 import type { Saga } from 'redux-saga';
+import { changeEnvironmentSaga, initEnvironmentSaga } from './foundation/environments';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
  * Numbers are the task's fixed place; tasks not written yet leave a gap.
  */
-export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [];
+export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
+  [45, initEnvironmentSaga],
+  [46, changeEnvironmentSaga],
+];

@@ -21,6 +21,6 @@ export async function settle(turns = 20): Promise<void> {
 }
 
 /** Fake timers that leave the socket machinery real. */
-export function useFakeTimersWithSockets(): void {
+export function fakeTimersWithRealSockets(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
 }

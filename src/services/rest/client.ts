@@ -72,6 +72,14 @@ export async function send<T>(config: AxiosRequestConfig): Promise<RestAnswer<T>
 export function answerTransform<T>(transform: (text: string, status: number | undefined) => T): AxiosResponseTransformer {
   return function (this: InternalAxiosRequestConfig, data: unknown, _headers, status?: number) {
     const raw = typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data);
+    if (status !== undefined && (status < 200 || status > 299)) {
+      // An error answer keeps its status failure: its body is only parsed where it can be.
+      try {
+        return JSON.parse(raw);
+      } catch {
+        return raw;
+      }
+    }
     try {
       return transform(raw, status);
     } catch (error) {
