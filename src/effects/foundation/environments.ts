@@ -7,7 +7,7 @@ import {
   activeEnvironmentSelector,
   type Environment,
 } from '../../state/foundation/environments';
-import { signOutUserAction } from '../../state/account/signOut';
+import { signOutUserAction } from '../../state/account/user';
 import { clearAuthToken, createApiChannel, setBaseUrl } from '../../services/rest/client';
 import { setReportTags } from '../../services/errorReporting';
 
