@@ -1,5 +1,7 @@
 import { combineReducers } from 'redux';
 import { pendingSlice } from './pending';
+import { locationReducer } from './workout/location';
+import { streamsReducer } from './workout/streams';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -13,13 +15,13 @@ export const sliceReducers = {
   cyclepowerMonitor: pendingSlice, // state/bluetooth/monitors
   channel: pendingSlice, // state/live/channel
   theme: pendingSlice, // state/foundation/theme
-  location: pendingSlice, // state/workout/location
+  location: locationReducer,
   notification: pendingSlice, // state/foundation/notification
   flags: pendingSlice, // state/foundation/flags
   cues: pendingSlice, // state/music/cues
   tips: pendingSlice, // state/foundation/tips
   environments: pendingSlice, // state/foundation/environments
-  streams: pendingSlice, // state/workout/streams
+  streams: streamsReducer,
 };
 
 export const rootReducer = combineReducers(sliceReducers);

@@ -5,6 +5,13 @@ import { resetAllFakes } from './fakes/registry';
 jest.mock('../platform/storage', () => jest.requireActual('./fakes/storage'));
 jest.mock('../platform/secureStorage', () => jest.requireActual('./fakes/secureStorage'));
 jest.mock('../platform/orientation', () => jest.requireActual('./fakes/orientation'));
+jest.mock('../platform/motionSource', () => jest.requireActual('./fakes/motionSource'));
+jest.mock('../platform/geolocation', () => jest.requireActual('./fakes/geolocation'));
+jest.mock('../platform/locationBridge', () => jest.requireActual('./fakes/locationBridge'));
+jest.mock('../platform/keepAwake', () => jest.requireActual('./fakes/keepAwake'));
+jest.mock('../platform/audioSession', () => jest.requireActual('./fakes/audioSession'));
+jest.mock('../platform/spotify', () => jest.requireActual('./fakes/spotify'));
+jest.mock('../platform/musicLibrary', () => jest.requireActual('./fakes/musicLibrary'));
 
 afterEach(() => {
   resetAllFakes();
