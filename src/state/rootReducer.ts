@@ -1,12 +1,13 @@
 import { combineReducers } from 'redux';
 import { pendingSlice } from './pending';
+import { recordingReducer } from './workout/recording';
 import { locationReducer } from './workout/location';
 import { streamsReducer } from './workout/streams';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
 export const sliceReducers = {
-  recording: pendingSlice, // state/workout/recording
+  recording: recordingReducer,
   user: pendingSlice, // state/account/user
   history: pendingSlice, // state/workout/history
   settings: pendingSlice, // state/foundation/settings
