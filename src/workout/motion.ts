@@ -39,14 +39,13 @@ export function samplesInUploadWindow(batch: MotionBatch | undefined): MotionSam
   if (typeof last !== 'number' || !Number.isFinite(last)) {
     return [];
   }
-  const kept: MotionSample[] = [];
-  for (const sample of batch) {
-    const age = Math.round((last - sample?.timestamp) * 1e6);
-    if (age < WINDOW_MICROSECONDS) {
-      kept.push(sample);
-    }
+  // Oldest first: find the first sample inside the window from the end.
+  const newestAllowedAge = WINDOW_MICROSECONDS - 0.5;
+  let first = batch.length;
+  while (first > 0 && (last - batch[first - 1]?.timestamp) * 1e6 < newestAllowedAge) {
+    first -= 1;
   }
-  return kept;
+  return batch.slice(first);
 }
 
 /**
