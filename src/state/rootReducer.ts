@@ -8,11 +8,14 @@ import { userReducer } from './account/user';
 import { historyReducer } from './workout/history';
 import { environmentsReducer } from './foundation/environments';
 import { bluetoothReducer } from './bluetooth/bluetooth';
+import { recordingReducer } from './workout/recording';
+import { locationReducer } from './workout/location';
+import { streamsReducer } from './workout/streams';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
 export const sliceReducers = {
-  recording: pendingSlice, // state/workout/recording
+  recording: recordingReducer,
   user: userReducer,
   history: historyReducer,
   settings: settingsReducer,
@@ -21,13 +24,13 @@ export const sliceReducers = {
   cyclepowerMonitor: pendingSlice, // state/bluetooth/monitors
   channel: pendingSlice, // state/live/channel
   theme: themeReducer,
-  location: pendingSlice, // state/workout/location
+  location: locationReducer,
   notification: notificationReducer,
   flags: pendingSlice, // state/foundation/flags
   cues: pendingSlice, // state/music/cues
   tips: tipsReducer,
   environments: environmentsReducer,
-  streams: pendingSlice, // state/workout/streams
+  streams: streamsReducer,
 };
 
 export const rootReducer = combineReducers(sliceReducers);

@@ -9,6 +9,13 @@ jest.mock('../platform/deviceInfo', () => jest.requireActual('./fakes/deviceInfo
 jest.mock('../platform/network', () => jest.requireActual('./fakes/network'));
 jest.mock('../platform/locale', () => jest.requireActual('./fakes/locale'));
 jest.mock('../platform/errorReports', () => jest.requireActual('./fakes/errorReports'));
+jest.mock('../platform/motionSource', () => jest.requireActual('./fakes/motionSource'));
+jest.mock('../platform/geolocation', () => jest.requireActual('./fakes/geolocation'));
+jest.mock('../platform/locationBridge', () => jest.requireActual('./fakes/locationBridge'));
+jest.mock('../platform/keepAwake', () => jest.requireActual('./fakes/keepAwake'));
+jest.mock('../platform/audioSession', () => jest.requireActual('./fakes/audioSession'));
+jest.mock('../platform/spotify', () => jest.requireActual('./fakes/spotify'));
+jest.mock('../platform/musicLibrary', () => jest.requireActual('./fakes/musicLibrary'));
 
 afterEach(() => {
   resetAllFakes();

@@ -1,0 +1,109 @@
+import { build } from 'hdr-histogram-js';
+import { configureStore } from '../src/app/configureStore';
+import { sessionCreatedAction, updateStopwatchAction } from '../src/state/workout/recording';
+import { payloadFromData } from '../src/workout/upload/sensorPayload';
+import { sampleRateOf, samplesInUploadWindow, type MotionSample } from '../src/workout/motion';
+import type { PowerMeasurement } from '../src/state/bluetooth/power';
+import type * as UploadStatistics from '../src/workout/upload/uploadStatistics';
+
+const WARM_UP = 200;
+const RUNS = 3000;
+
+function medianMicroseconds(run: () => void): number {
+  for (let i = 0; i < WARM_UP; i += 1) {
+    run();
+  }
+  const times = new Float64Array(RUNS);
+  for (let i = 0; i < RUNS; i += 1) {
+    const start = process.hrtime.bigint();
+    run();
+    times[i] = Number(process.hrtime.bigint() - start) / 1000;
+  }
+  times.sort();
+  return times[Math.floor(RUNS / 2)];
+}
+
+const line = (text: string) => process.stdout.write(text + '\n');
+
+const LAST = 1_700_000_000;
+const batch: MotionSample[] = Array.from({ length: 400 }, (_, i) => ({
+  timestamp: LAST - (399 - i) / 100,
+  gyrx: Math.sin(i / 10),
+  gyry: Math.cos(i / 10),
+  gyrz: 0.01 * i,
+  accx: 0.1,
+  accy: -0.98,
+  accz: 0.05 * Math.sin(i),
+}));
+const samples300 = batch.slice(100);
+const power: PowerMeasurement[] = [0, 1, 2, 3].map(i => ({
+  time: LAST * 1000 + i * 250,
+  power: 200 + i,
+  powerBalance: 100,
+  accTorque: 640,
+  tourqueSource: 8,
+  cumulativeCrankRevolutions: 1000 + i,
+  lastCrankEventTime: 1024 * i,
+  accumulatedEnergy: 12,
+}));
+
+describe('workout benchmarks', () => {
+  it('encodes one upload of 300 samples with 4 power measurements', () => {
+    let bytes = 0;
+    const median = medianMicroseconds(() => {
+      bytes = payloadFromData(LAST * 1000, samples300, 142, 65, power, 4711, 65000, 57)?.byteLength ?? 0;
+    });
+    expect(bytes).toBeGreaterThan(0);
+    line(`payload encode (300 samples, 4 power readings, ${bytes} bytes): median ${median.toFixed(1)} µs`);
+  });
+
+  it('windows, rates and encodes one 400-sample batch', () => {
+    const median = medianMicroseconds(() => {
+      const window = samplesInUploadWindow(batch);
+      sampleRateOf(window);
+      payloadFromData(LAST * 1000, window, 142, 65, power, 4711, 65000, 57);
+    });
+    line(`payload window + sample rate + encode (400-sample batch): median ${median.toFixed(1)} µs`);
+  });
+
+  it('dispatches one UPDATE_STOPWATCH through the full store', async () => {
+    const { store, restored } = configureStore();
+    await restored;
+    store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u', activityType: 'spinning' }));
+    const median = medianMicroseconds(() => {
+      store.dispatch(updateStopwatchAction());
+    });
+    expect(store.getState().recording.stopwatchTime).toBeGreaterThanOrEqual(0);
+    line(`UPDATE_STOPWATCH dispatch through the full store: median ${median.toFixed(1)} µs`);
+  });
+
+  it('measures the memory held by the two upload histograms', () => {
+    const before = process.memoryUsage();
+    let statistics: typeof UploadStatistics | undefined;
+    jest.isolateModules(() => {
+      statistics = require('../src/workout/upload/uploadStatistics');
+    });
+    const loaded = statistics as typeof UploadStatistics;
+    // An hour of workout: one latency and one sample rate a second.
+    for (let i = 0; i < 3600; i += 1) {
+      loaded.recordUploadLatency(40 + ((i * 37) % 900));
+      loaded.recordSensorSampleRate(95 + ((i * 13) % 1000) / 100);
+    }
+    const after = process.memoryUsage();
+    const footprint = loaded.uploadStatisticsFootprint();
+    const heapDelta = after.heapUsed + after.arrayBuffers - (before.heapUsed + before.arrayBuffers);
+    const flat = build({
+      lowestDiscernibleValue: 1,
+      highestTrackableValue: Number.MAX_SAFE_INTEGER,
+      numberOfSignificantValueDigits: 5,
+      bitBucketSize: 64,
+      autoResize: false,
+    }).estimatedFootprintInBytes;
+    expect(footprint.sampleRate).toBeLessThan(flat / 100);
+    line(
+      `upload histograms after an hour of values: latency ${footprint.latency} B, sample rate ${footprint.sampleRate} B ` +
+        `(estimated); heap + array buffers grew ${(heapDelta / 1024).toFixed(0)} KiB incl. module load; ` +
+        `flat 64-bit 5-digit buckets would take ${(flat / 1048576).toFixed(1)} MiB`,
+    );
+  });
+});

@@ -1,0 +1,67 @@
+import { registerFake } from './registry';
+import type { Geolocator, PositionError, PositionOptions } from '../../platform/geolocation';
+import type { GeoLocation } from '../../state/workout/location';
+
+// The real module is this fake under jest, so its helper is repeated here.
+export function positionError(code: number, message: string): PositionError {
+  return Object.assign(new Error(message), { code });
+}
+
+interface Pending {
+  resolve(position: GeoLocation): void;
+  reject(error: unknown): void;
+}
+
+const calls: PositionOptions[] = [];
+let pending: Pending[] = [];
+let answer: { position: GeoLocation } | { error: unknown } | undefined;
+
+export const geolocation: Geolocator = {
+  getCurrentPosition(options) {
+    calls.push(options);
+    return new Promise<GeoLocation>((resolve, reject) => {
+      if (answer && 'position' in answer) {
+        resolve(answer.position);
+      } else if (answer) {
+        reject(answer.error);
+      } else {
+        pending.push({ resolve, reject });
+      }
+    });
+  },
+};
+
+function settle(each: (request: Pending) => void) {
+  const waiting = pending;
+  pending = [];
+  waiting.forEach(each);
+}
+
+/** Test controls. Requests wait until `emit` or `fail`, unless an answer is set with `answerWith` / `failWith`. */
+export const fakeGeolocation = registerFake({
+  calls,
+  get pendingCount() {
+    return pending.length;
+  },
+  /** Answers the waiting requests with a fix. */
+  emit(position: GeoLocation) {
+    settle(request => request.resolve(position));
+  },
+  /** Fails the waiting requests, e.g. with `positionError(1, 'User denied access to location services.')`. */
+  fail(error: unknown) {
+    settle(request => request.reject(error));
+  },
+  /** Every later request is answered at once with this fix. */
+  answerWith(position: GeoLocation) {
+    answer = { position };
+  },
+  /** Every later request fails at once with this error. */
+  failWith(error: unknown) {
+    answer = { error };
+  },
+  reset() {
+    calls.length = 0;
+    pending = [];
+    answer = undefined;
+  },
+});
