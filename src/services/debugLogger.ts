@@ -1,21 +1,17 @@
-/**
- * Tagged debug lines for following a task's steps in development builds. Release
- * builds write nothing. Only plain texts go here, never errors or answers: failures
- * go through `showError` / `showWarning`.
- */
+/** Writes one debug line: what happened, and the function it happened in. */
 export type DebugLogger = (message: string, context?: string) => void;
 
-let enabled = typeof __DEV__ === 'boolean' ? __DEV__ : false;
+// Debug lines trace the tasks while developing; release builds and test runs stay quiet.
+const enabled = __DEV__ && process.env.NODE_ENV !== 'test';
 
-/** Switches the debug lines on or off (tests that read the console). */
-export function setDebugLogging(on: boolean): void {
-  enabled = on;
-}
-
-export function debugLogger(tag: string): DebugLogger {
+/**
+ * A debug logger whose lines start with `tag`. It takes texts only: errors and
+ * answers go through `showError` / `showWarning`, which never print a request.
+ */
+export function createDebugLogger(tag: string): DebugLogger {
   return (message, context) => {
     if (enabled) {
-      console.debug(context ? `[${tag}] ${context}: ${message}` : `[${tag}] ${message}`);
+      console.debug(context ? `${tag} ${context}: ${message}` : `${tag} ${message}`);
     }
   };
 }

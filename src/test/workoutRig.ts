@@ -3,7 +3,6 @@ import { take } from 'redux-saga/effects';
 import { configureStore, type PartialRootState } from '../app/configureStore';
 import { rootTasks } from '../effects/rootTasks';
 import { setAuthToken, setBaseUrl } from '../services/rest/client';
-import { setDebugLogging } from '../services/debugLogger';
 import { clearSensorSampleRateHistogram, clearUploadLatencyHistogram } from '../workout/upload/uploadStatistics';
 import { createBackend, type Backend, type RecordedRequest } from './backend/server';
 
@@ -25,7 +24,6 @@ let running: Task[] = [];
 export function workoutBackendForTests(): Backend {
   const backend = createBackend();
   beforeAll(async () => {
-    setDebugLogging(false);
     setBaseUrl(await backend.start());
   });
   afterAll(() => backend.stop());

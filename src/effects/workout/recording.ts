@@ -39,14 +39,14 @@ import {
 } from '../../workout/upload/uploadStatistics';
 import { captureException, captureMaybeNetworkError, captureMessage } from '../../services/errorReporting';
 import { showError, showWarning, summarizeError } from '../../services/log';
-import { debugLogger } from '../../services/debugLogger';
+import { createDebugLogger } from '../../services/debugLogger';
 import { keepAwake } from '../../platform/keepAwake';
 import { orientation } from '../../platform/orientation';
 import { audioSession } from '../../platform/audioSession';
 import { spotify } from '../../platform/spotify';
 import { musicLibrary } from '../../platform/musicLibrary';
 
-const debug = debugLogger('Recording(Saga)');
+const debug = createDebugLogger('Recording(Saga)');
 
 const START_TAG = 'recordingSaga::startRecordingSaga';
 const PAUSE_TAG = 'recordingSaga::pauseRecordingSaga';
