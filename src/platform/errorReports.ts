@@ -7,6 +7,14 @@ export interface ReportBreadcrumb {
   message?: string;
   data?: Record<string, unknown>;
   level?: ReportLevel;
+  /** Seconds since the epoch; the client stamps breadcrumbs added without one. */
+  timestamp?: number;
+}
+
+/** What goes with every report, computed when the report is made. */
+export interface ReportEnrichment {
+  extra?: Record<string, unknown>;
+  breadcrumbs?: ReportBreadcrumb[];
 }
 
 /** A fresh report scope: extra data set on it goes only with reports captured inside it. */
@@ -24,11 +32,14 @@ export interface ErrorReportClient {
   captureMessage(message: string): void;
   captureException(error: unknown): void;
   addBreadcrumb(breadcrumb: ReportBreadcrumb): void;
-  /** Extra data computed when a report is made and sent with every report (the store's trimmed state). */
-  setReportEnricher(enrich: (() => Record<string, unknown>) | undefined): void;
+  /**
+   * Extra data and breadcrumbs computed when a report is made and sent with every
+   * report (the store's trimmed state and its recent actions).
+   */
+  setReportEnricher(enrich: (() => ReportEnrichment) | undefined): void;
 }
 
-let enricher: (() => Record<string, unknown>) | undefined;
+let enricher: (() => ReportEnrichment) | undefined;
 let processorInstalled = false;
 
 export const errorReports: ErrorReportClient = {
@@ -55,8 +66,14 @@ export const errorReports: ErrorReportClient = {
     if (!processorInstalled) {
       processorInstalled = true;
       Sentry.addEventProcessor(event => {
-        const extra = enricher?.();
-        return extra ? { ...event, extra: { ...event.extra, ...extra } } : event;
+        const enrichment = enricher?.();
+        if (!enrichment) {
+          return event;
+        }
+        const breadcrumbs = [...(event.breadcrumbs ?? []), ...(enrichment.breadcrumbs ?? [])].sort(
+          (a, b) => (a.timestamp ?? 0) - (b.timestamp ?? 0),
+        );
+        return { ...event, extra: { ...event.extra, ...enrichment.extra }, breadcrumbs };
       });
     }
   },

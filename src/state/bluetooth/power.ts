@@ -3,39 +3,9 @@
 
 export const POWER_MEASUREMENT_PROCESSED = 'POWER_MEASUREMENT_PROCESSED';
 
-/**
- * One reading of the power device. Which fields it has depends on the device
- * kind (cycling power service, Spinner, Tomahawk, Keiser M3). The names travel
- * unchanged into the uploads, `tourqueSource` spelling included.
- */
-export interface PowerMeasurement {
-  time: number;
-  power?: number;
-  cadence?: number;
-  powerBalance?: number;
-  accTorque?: number;
-  tourqueSource?: number;
-  cumulativeWheelRevolutions?: number;
-  lastWheelEventTime?: number;
-  cumulativeCrankRevolutions?: number;
-  lastCrankEventTime?: number;
-  maximumForceMagnitude?: number;
-  minimumForceMagnitude?: number;
-  maximumTorqueMagnitude?: number;
-  minimumTorqueMagnitude?: number;
-  accumulatedEnergy?: number;
-  resistance?: number;
-  ordinalId?: number;
-  buildMajor?: number;
-  buildMinor?: number;
-  interval?: number;
-  realTime?: number;
-  heartRate?: number;
-  caloricBurn?: number;
-  duration?: number;
-  gear?: number;
-  distance?: number;
-}
+import type { PowerMeasurement } from '../../bluetooth/measurementParsers';
+
+export type { PowerMeasurement };
 
 /** Every field a reading may carry. */
 export const POWER_MEASUREMENT_FIELDS: ReadonlyArray<keyof PowerMeasurement> = [

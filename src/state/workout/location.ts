@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import type { RootState } from '../rootReducer';
 import { restoreOf } from '../savedRecord';
+import { SIGN_OUT_USER } from '../account/user';
 
 export const UPDATE_LOCATION = 'UPDATE_LOCATION';
 export const NEW_LOCATION = 'NEW_LOCATION';
@@ -9,9 +10,6 @@ export const NEW_CENTERS = 'NEW_CENTERS';
 export const SET_PREFERRED_CENTER = 'SET_PREFERRED_CENTER';
 export const NEW_PREFERRED_CENTER = 'NEW_PREFERRED_CENTER';
 export const SEARCH_CENTERS = 'SEARCH_CENTERS';
-
-// The user slice's sign-out, which clears the preferred centre.
-const SIGN_OUT_USER = 'SIGN_OUT_USER';
 
 /** One position fix: degrees, and accuracy in metres. */
 export interface GeoLocation {

@@ -73,6 +73,16 @@ export interface BackendOptions {
 /**
  * A stand-in for the REST service: a real HTTP server on a loopback port that serves
  * the route table from in-memory data and records every request it receives.
+ *
+ *   const backend = createBackend();
+ *   beforeAll(async () => setBaseUrl(await backend.start()));
+ *   afterAll(() => backend.stop());
+ *   beforeEach(() => backend.reset());
+ *   backend.script('POST', '/spinning/sessions/:id/pause', { never: true }, 1);
+ *   expect(backend.requestsTo('POST', '/time_sync')[0].body).toEqual({ type: 'json', value: ... });
+ *
+ * Routes of an area live in routes/<area>.ts and are listed in routes/index.ts; their data
+ * in fixtures/<area>.ts, merged in fixtures/index.ts.
  */
 export function createBackend(options: BackendOptions = {}) {
   const table = (options.routes ?? defaultRoutes).map(route => ({ route, matches: matcher(route.path) }));

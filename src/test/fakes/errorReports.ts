@@ -1,5 +1,5 @@
 import { registerFake } from './registry';
-import type { ErrorReportClient, ReportBreadcrumb } from '../../platform/errorReports';
+import type { ErrorReportClient, ReportBreadcrumb, ReportEnrichment } from '../../platform/errorReports';
 
 /** One report as the service would receive it. */
 export interface FakeReport {
@@ -20,7 +20,7 @@ const breadcrumbs: ReportBreadcrumb[] = [];
 let tags: Record<string, string> = {};
 let user: { id: string; email?: string } | null = null;
 let scopes: Array<Record<string, unknown>> = [];
-let enricher: (() => Record<string, unknown>) | undefined;
+let enricher: (() => ReportEnrichment) | undefined;
 let failNext = false;
 
 function report(kind: FakeReport['kind'], fields: { message?: string; error?: unknown }) {
@@ -28,13 +28,14 @@ function report(kind: FakeReport['kind'], fields: { message?: string; error?: un
     failNext = false;
     throw new Error('report client failed');
   }
+  const enrichment = enricher?.() ?? {};
   reports.push({
     kind,
     ...fields,
-    extras: { ...Object.assign({}, ...scopes), ...enricher?.() },
+    extras: { ...Object.assign({}, ...scopes), ...enrichment.extra },
     tags: { ...tags },
     user,
-    breadcrumbs: [...breadcrumbs],
+    breadcrumbs: [...breadcrumbs, ...(enrichment.breadcrumbs ?? [])],
   });
 }
 

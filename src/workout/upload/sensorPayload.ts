@@ -16,12 +16,12 @@ const SAMPLE_FIELDS: readonly SampleField[] = ['timestamp', 'gyrx', 'gyry', 'gyr
 // every value of every sample, and needs no lookup of a global, which is slow in some engines.
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && value - value === 0;
 
-/** A reading with only its finite numeric fields; a field that is not a finite number is left out. */
-function powerFieldsOf(measurement: PowerMeasurement): Record<string, number> {
-  const fields: Record<string, number> = {};
+/** A reading with only its finite numeric and its boolean fields; anything else (none, NaN) is left out. */
+function powerFieldsOf(measurement: PowerMeasurement): Record<string, number | boolean> {
+  const fields: Record<string, number | boolean> = {};
   for (const name of POWER_MEASUREMENT_FIELDS) {
     const value = measurement[name];
-    if (isFiniteNumber(value)) {
+    if (isFiniteNumber(value) || typeof value === 'boolean') {
       fields[name] = value;
     }
   }
@@ -209,7 +209,7 @@ function headOf(
   ) {
     return undefined;
   }
-  const power: Array<Record<string, number>> = [];
+  const power: Array<Record<string, number | boolean>> = [];
   if (Array.isArray(powerMeasurements)) {
     for (const measurement of powerMeasurements) {
       if (measurement && typeof measurement === 'object') {

@@ -26,7 +26,7 @@ export interface SensorPayloadMessage {
   };
   heart_rate?: number;
   perceived_effort?: number;
-  power_measurements: Array<Record<string, number>>;
+  power_measurements: Array<Record<string, number | boolean>>;
   session_id: number;
   stopwatch_time: number;
   package_id: number;
