@@ -1,4 +1,15 @@
 import type { Saga } from 'redux-saga';
+import {
+  appStateMonitorSaga,
+  checkAppVersionSaga,
+  initApplicationSaga,
+  prepareForRunning,
+  rehydrationCompleteSaga,
+  reportUserContextSaga,
+} from './foundation/startup';
+import { createUserSaga, resetPasswordSaga, signInUserSaga, signOutUserSaga } from './account/account';
+import { modifyUserProfileSaga, updateUserProfileSaga } from './account/profile';
+import { deleteDetail, loadDetail, loadHistory, loadMoreHistory } from './workout/history';
 import { changeEnvironmentSaga, initEnvironmentSaga } from './foundation/environments';
 import { startSearchCentersSaga, streamSaga, watchUpdateLocationSaga } from './workout/location';
 
@@ -7,9 +18,25 @@ import { startSearchCentersSaga, streamSaga, watchUpdateLocationSaga } from './w
  * Numbers are the task's fixed place; tasks not written yet leave a gap.
  */
 export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
+  [1, rehydrationCompleteSaga],
+  [2, initApplicationSaga],
+  [3, prepareForRunning],
+  [4, checkAppVersionSaga],
+  [5, appStateMonitorSaga],
+  [6, reportUserContextSaga],
+  [7, createUserSaga],
+  [8, signInUserSaga],
+  [9, resetPasswordSaga],
+  [10, signOutUserSaga],
   [11, watchUpdateLocationSaga],
   [12, streamSaga],
   [22, startSearchCentersSaga],
+  [24, loadHistory],
+  [25, loadMoreHistory],
+  [26, loadDetail],
+  [27, deleteDetail],
+  [37, updateUserProfileSaga],
+  [38, modifyUserProfileSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
 ];

@@ -1,19 +1,9 @@
 import { Platform } from 'react-native';
-import type { Task } from 'redux-saga';
-import { take } from 'redux-saga/effects';
-import { configureStore, type PartialRootState } from '../app/configureStore';
-import { rootTasks } from '../effects/rootTasks';
-import { setAuthToken, setBaseUrl } from '../services/rest/client';
+import type { PartialRootState } from '../app/configureStore';
+import type { Center } from '../state/workout/location';
+import { captureConsole, startSignedIn, type SavedRecord, type StartedApp } from './app';
 import { createBackend } from './backend/server';
 import { resetAllFakes } from './fakes/registry';
-import type { Center } from '../state/workout/location';
-
-export const RIDER_EMAIL = 'rider@example.com';
-
-export type SeenAction = { type: string; payload?: unknown };
-
-// The root tasks of each test's store, stopped after the test so no late answer reaches a later one.
-const running: Task[] = [];
 
 /** The slice's form of the backend's centre fixtures. */
 export const downtown: Center = {
@@ -34,27 +24,20 @@ export const harbour: Center = {
 };
 
 /**
- * The backend double for the location, search and stream tasks, signed in as the rider,
- * with the console captured. Call once at the top of a test file.
+ * The backend double for the location, search and stream tasks, with the console captured.
+ * Call once at the top of a test file.
  */
 export function locationRig() {
   const backend = createBackend();
-  const consoleLines: string[] = [];
+  const output = captureConsole();
+  // The apps of each test, stopped after it so no late answer reaches a later one.
+  const started: StartedApp[] = [];
 
-  beforeAll(async () => setBaseUrl(await backend.start()));
+  beforeAll(() => backend.start());
   afterAll(() => backend.stop());
-  beforeEach(() => {
-    backend.reset();
-    setAuthToken(backend.ticketOf(RIDER_EMAIL));
-    consoleLines.length = 0;
-    for (const level of ['log', 'warn', 'error'] as const) {
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        consoleLines.push(args.map(arg => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
-      });
-    }
-  });
+  beforeEach(() => backend.reset());
   afterEach(() => {
-    running.splice(0).forEach(task => task.cancel());
+    started.splice(0).forEach(app => app.stop());
     // Stopping a task may release a fake's resources; the next test starts from clean fakes.
     resetAllFakes();
     jest.restoreAllMocks();
@@ -63,37 +46,19 @@ export function locationRig() {
   return {
     backend,
     /** Every console line of the test, objects as JSON. */
-    consoleLines,
+    consoleLines: output.lines,
     onPlatform(os: 'ios' | 'android') {
       jest.replaceProperty(Platform, 'OS', os);
     },
-  };
-}
-
-/** The real store with every root task, and a recorder of the actions the tasks see. */
-export async function startedStore(first?: PartialRootState) {
-  const seen: SeenAction[] = [];
-  function* recorder() {
-    while (true) {
-      const action: SeenAction = yield take('*');
-      seen.push(action);
-    }
-  }
-  const app = configureStore(first, undefined, { tasks: [...rootTasks, [999, recorder]] });
-  const tasks: Task[] = await app.restored;
-  running.push(...tasks);
-  return {
-    ...app,
-    seen,
-    /** The actions seen of these types, in order. */
-    seenOf: (...types: string[]) => seen.filter(action => types.includes(action.type)),
-    /** The running root task with this number. */
-    rootTask(number: number): Task {
-      const index = rootTasks.findIndex(([n]) => n === number);
-      if (index < 0) {
-        throw new Error(`No root task ${number}`);
-      }
-      return tasks[index];
+    /**
+     * The app with every root task, the rider signed in from a previous run on the double,
+     * once the start-up requests have been answered. `first` is state of unsaved slices;
+     * `saved` is more of the saved record.
+     */
+    async startedStore(first?: PartialRootState, saved: SavedRecord = {}): Promise<StartedApp> {
+      const app = await startSignedIn(backend, saved, first);
+      started.push(app);
+      return app;
     },
   };
 }

@@ -1,10 +1,11 @@
 import { startScreenWillMountAction } from '../../state/workout/recording';
 import { updateLocationAction } from '../../state/workout/location';
 import { fakeLocationBridge } from '../../test/fakes/locationBridge';
-import { locationRig, startedStore } from '../../test/locationRig';
+import { locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
 
 const rig = locationRig();
+const { startedStore } = rig;
 const LOCATION_TASK = 11;
 
 const good = { latitude: 59.91, longitude: 10.75, accuracy: 15 };
@@ -31,9 +32,9 @@ describe('Android location updates are released when nobody waits for them any m
 
     // The one fix is taken once, by the new request.
     fakeLocationBridge.emit('locationUpdated', good);
-    await waitFor(() => app.seenOf('NEW_CENTERS').length > 0, 'the nearby gyms');
+    await waitFor(() => app.ofType('NEW_CENTERS').length > 0, 'the nearby gyms');
     await settle();
-    expect(app.seenOf('NEW_LOCATION')).toEqual([{ type: 'NEW_LOCATION', payload: good }]);
+    expect(app.ofType('NEW_LOCATION')).toEqual([{ type: 'NEW_LOCATION', payload: good }]);
     expect(fakeLocationBridge.calls.slice(3)).toEqual(['stopLocationUpdates']);
     expect(listeners()).toEqual({ updated: 0, denied: 0 });
   });
@@ -50,7 +51,7 @@ describe('Android location updates are released when nobody waits for them any m
     fakeLocationBridge.emit('locationUpdated', good);
     fakeLocationBridge.emit('locationPermissionDenied', { code: 1 });
     await settle();
-    expect(app.seenOf('NEW_LOCATION', 'LOCATION_FAILED')).toEqual([]);
+    expect(app.ofType('NEW_LOCATION', 'LOCATION_FAILED')).toEqual([]);
   });
 
   it('a mount after a fix asks anew, and releasing happens once per request', async () => {

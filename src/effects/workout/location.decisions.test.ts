@@ -4,13 +4,13 @@ import { setPreferredCenterAction, updateLocationAction, type Center, type GeoLo
 import { setAuthToken } from '../../services/rest/client';
 import { fakeGeolocation } from '../../test/fakes/geolocation';
 import { fakeLocationBridge } from '../../test/fakes/locationBridge';
-import { fakeStorage } from '../../test/fakes/storage';
-import { downtown, harbour, locationRig, startedStore } from '../../test/locationRig';
+import { downtown, harbour, locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
+import type { SavedRecord, StartedApp } from '../../test/app';
 import type { Behaviour } from '../../test/backend/server';
 
 const rig = locationRig();
-const { backend } = rig;
+const { backend, startedStore } = rig;
 
 const LOCATION_TYPES = ['NEW_LOCATION', 'NEW_PREFERRED_CENTER', 'NEW_CENTERS', 'LOCATION_FAILED', 'SIGN_OUT_USER'];
 const fix: GeoLocation = { latitude: 59.91, longitude: 10.75, accuracy: 12 };
@@ -25,8 +25,8 @@ async function mounted(first?: Parameters<typeof startedStore>[0]) {
 }
 
 /** Waits until the location task has settled: its last action is in, and nothing more follows. */
-async function settled(app: Awaited<ReturnType<typeof startedStore>>, lastType: string) {
-  await waitFor(() => app.seenOf(lastType).length > 0, lastType);
+async function settled(app: StartedApp, lastType: string) {
+  await waitFor(() => app.ofType(lastType).length > 0, lastType);
   await settle();
 }
 
@@ -39,7 +39,7 @@ describe('the position fix, by platform', () => {
 
     expect(fakeGeolocation.calls).toEqual([{ enableHighAccuracy: true }]);
     expect(fakeLocationBridge.calls).toEqual([]);
-    expect(app.seenOf(...LOCATION_TYPES)).toEqual([
+    expect(app.ofType(...LOCATION_TYPES)).toEqual([
       { type: 'NEW_LOCATION', payload: fix },
       { type: 'NEW_PREFERRED_CENTER', payload: downtown },
       { type: 'NEW_CENTERS', payload: [downtown, harbour] },
@@ -62,13 +62,13 @@ describe('the position fix, by platform', () => {
       fakeLocationBridge.emit('locationUpdated', { latitude: 1, longitude: 2, accuracy });
     }
     await settle();
-    expect(app.seenOf('NEW_LOCATION')).toEqual([]);
+    expect(app.ofType('NEW_LOCATION')).toEqual([]);
     expect(fakeLocationBridge.isUpdating).toBe(true);
 
     fakeLocationBridge.emit('locationUpdated', { latitude: 59.91, longitude: 10.75, accuracy: 199 });
     await settled(app, 'NEW_CENTERS');
 
-    expect(app.seenOf('NEW_LOCATION')).toEqual([
+    expect(app.ofType('NEW_LOCATION')).toEqual([
       { type: 'NEW_LOCATION', payload: { latitude: 59.91, longitude: 10.75, accuracy: 199 } },
     ]);
     expect(fakeLocationBridge.calls).toEqual(['askForLocationUpdates', 'stopLocationUpdates']);
@@ -86,7 +86,7 @@ describe('the position fix, by platform', () => {
       fakeLocationBridge.emit('locationUpdated', update as never);
     }
     await settle();
-    expect(app.seenOf('NEW_LOCATION')).toEqual([]);
+    expect(app.ofType('NEW_LOCATION')).toEqual([]);
     expect(fakeLocationBridge.isUpdating).toBe(true);
   });
 });
@@ -94,7 +94,7 @@ describe('the position fix, by platform', () => {
 type Failure = [
   name: string,
   os: 'ios' | 'android',
-  /** Runs before the mount; what it gives back runs after it. */
+  /** Runs after the start-up, before the mount; what it gives back runs after the mount. */
   arrange: () => void | (() => void),
   expected: { types: string[]; locationFailed: boolean; signedOut: boolean },
 ];
@@ -148,6 +148,7 @@ describe('failures', () => {
       'ios',
       () => {
         fakeGeolocation.answerWith(fix);
+        // The server has forgotten the rider's ticket since the start-up.
         setAuthToken('a ticket the server no longer knows');
       },
       { types: ['NEW_LOCATION', 'SIGN_OUT_USER'], locationFailed: false, signedOut: true },
@@ -172,15 +173,16 @@ describe('failures', () => {
     ],
   ])('%s', async (_name, os, arrange, expected) => {
     rig.onPlatform(os);
+    const app = await startedStore({ location: { centers: [harbour] } });
     const afterMount = arrange();
-    const app = await mounted({ location: { centers: [harbour] } });
+    app.store.dispatch(startScreenWillMountAction());
     afterMount?.();
     await waitFor(() => rig.consoleLines.some(line => line.includes('failed to update location')), 'the failure');
     await settle();
 
-    expect(app.seenOf(...LOCATION_TYPES).map(a => a.type)).toEqual(expected.types);
-    expect(app.seenOf('SIGN_OUT_USER')).toEqual(expected.signedOut ? [{ type: 'SIGN_OUT_USER', payload: { forced: false } }] : []);
-    expect(app.seenOf('LOCATION_FAILED')).toHaveLength(expected.locationFailed ? 1 : 0);
+    expect(app.ofType(...LOCATION_TYPES).map(a => a.type)).toEqual(expected.types);
+    expect(app.ofType('SIGN_OUT_USER')).toEqual(expected.signedOut ? [{ type: 'SIGN_OUT_USER', payload: { forced: false } }] : []);
+    expect(app.ofType('LOCATION_FAILED')).toHaveLength(expected.locationFailed ? 1 : 0);
     // Nothing is retried, and a failure leaves the gyms shown as they were.
     expect(app.store.getState().location.centers).toEqual([harbour]);
     if (os === 'android') {
@@ -196,12 +198,12 @@ describe('the preferred centre and its latch', () => {
   const noNearest = () => {
     backend.data.nearestCenter = null;
   };
-  const restoreWith = (preferredCenter: Center) =>
-    fakeStorage.seed('root', JSON.stringify({ location: { preferredCenter, hasSetCenter: true, centers: [] } }));
+  const restoredWith = (preferredCenter: Center): SavedRecord => ({ location: { preferredCenter, hasSetCenter: true, centers: [] } });
 
   type LatchCase = [
     name: string,
-    arrange: () => void,
+    /** Runs before the start; what it gives back is saved from the last run. */
+    arrange: () => SavedRecord | void,
     pickBeforeMount: Center | undefined,
     expected: { dispatched: Array<Center>; preferredCenter: Center | undefined; hasSetCenter: boolean; line?: string },
   ];
@@ -209,7 +211,7 @@ describe('the preferred centre and its latch', () => {
   it.each<LatchCase>([
     [
       'a restored gym is replaced by the first nearest centre of the run',
-      () => restoreWith(picked),
+      () => restoredWith(picked),
       undefined,
       { dispatched: [downtown], preferredCenter: downtown, hasSetCenter: true },
     ],
@@ -223,7 +225,7 @@ describe('the preferred centre and its latch', () => {
       'no nearest centre, a restored gym: it is sent again and latches',
       () => {
         noNearest();
-        restoreWith(picked);
+        return restoredWith(picked);
       },
       undefined,
       {
@@ -253,8 +255,8 @@ describe('the preferred centre and its latch', () => {
   ])('%s', async (_name, arrange, pickBeforeMount, expected) => {
     rig.onPlatform('ios');
     fakeGeolocation.answerWith(fix);
-    arrange();
-    const app = await startedStore();
+    const saved = arrange();
+    const app = await startedStore(undefined, saved ?? {});
     expect(app.store.getState().location.hasSetCenter).toBe(false);
     if (pickBeforeMount) {
       app.store.dispatch(setPreferredCenterAction(pickBeforeMount));
@@ -262,7 +264,7 @@ describe('the preferred centre and its latch', () => {
     app.store.dispatch(startScreenWillMountAction());
     await settled(app, 'NEW_CENTERS');
 
-    expect(app.seenOf('NEW_PREFERRED_CENTER').map(a => a.payload)).toEqual(expected.dispatched);
+    expect(app.ofType('NEW_PREFERRED_CENTER').map(a => a.payload)).toEqual(expected.dispatched);
     const { preferredCenter, hasSetCenter } = app.store.getState().location;
     expect({ preferredCenter, hasSetCenter }).toEqual({
       preferredCenter: expected.preferredCenter,
@@ -282,9 +284,9 @@ describe('the preferred centre and its latch', () => {
 
     app.store.dispatch(setPreferredCenterAction(picked));
     app.store.dispatch(updateLocationAction());
-    await waitFor(() => app.seenOf('NEW_CENTERS').length === 2, 'the second update');
+    await waitFor(() => app.ofType('NEW_CENTERS').length === 2, 'the second update');
 
-    expect(app.seenOf('NEW_PREFERRED_CENTER')).toHaveLength(2);
+    expect(app.ofType('NEW_PREFERRED_CENTER')).toHaveLength(2);
     expect(app.store.getState().location.preferredCenter).toEqual(picked);
   });
 
@@ -294,7 +296,7 @@ describe('the preferred centre and its latch', () => {
     backend.data.centersNearYou = [];
     const app = await mounted({ location: { centers: [harbour] } });
     await settled(app, 'NEW_CENTERS');
-    expect(app.seenOf('NEW_CENTERS')).toEqual([{ type: 'NEW_CENTERS', payload: undefined }]);
+    expect(app.ofType('NEW_CENTERS')).toEqual([{ type: 'NEW_CENTERS', payload: undefined }]);
     expect(app.store.getState().location.centers).toEqual([]);
   });
 });

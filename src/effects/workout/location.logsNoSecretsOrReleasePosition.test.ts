@@ -3,11 +3,11 @@ import { searchCentersAction } from '../../state/workout/location';
 import { setAuthToken } from '../../services/rest/client';
 import { fakeGeolocation } from '../../test/fakes/geolocation';
 import { fakeLocationBridge } from '../../test/fakes/locationBridge';
-import { locationRig, startedStore } from '../../test/locationRig';
+import { locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
 
 const rig = locationRig();
-const { backend } = rig;
+const { backend, startedStore } = rig;
 const fix = { latitude: 59.91234, longitude: 10.75678, accuracy: 12 };
 const dev = globalThis as unknown as { __DEV__: boolean };
 const wasDev = dev.__DEV__;
@@ -23,9 +23,9 @@ async function locatedAndSearched(os: 'ios' | 'android') {
   if (os === 'android') {
     fakeLocationBridge.emit('locationUpdated', fix);
   }
-  await waitFor(() => app.seenOf('NEW_CENTERS').length === 1, 'the nearby gyms');
+  await waitFor(() => app.ofType('NEW_CENTERS').length === 1, 'the nearby gyms');
   app.store.dispatch(searchCentersAction('harb'));
-  await waitFor(() => app.seenOf('NEW_CENTERS').length === 2, 'the search');
+  await waitFor(() => app.ofType('NEW_CENTERS').length === 2, 'the search');
   await settle();
   return app;
 }
@@ -57,10 +57,11 @@ describe('what the location tasks write to the console', () => {
     dev.__DEV__ = false;
     rig.onPlatform('ios');
     fakeGeolocation.answerWith(fix);
-    setAuthToken('ticket-that-must-stay-secret');
     const app = await startedStore();
+    // The server no longer knows this ticket.
+    setAuthToken('ticket-that-must-stay-secret');
     app.store.dispatch(startScreenWillMountAction());
-    await waitFor(() => app.seenOf('SIGN_OUT_USER').length === 1, 'the sign-out');
+    await waitFor(() => app.ofType('SIGN_OUT_USER').length === 1, 'the sign-out');
     backend.script('POST', '/spinning/centers_near_me', { reply: { status: 500, json: { echo: 'body' } } });
     app.store.dispatch(searchCentersAction('harb'));
     await waitFor(() => rig.consoleLines.some(line => line.startsWith('searchCentersSaga: ')), 'the search failure');

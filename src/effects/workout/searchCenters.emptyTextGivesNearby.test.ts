@@ -1,9 +1,9 @@
 import { newLocationAction, searchCentersAction } from '../../state/workout/location';
-import { downtown, harbour, locationRig, startedStore } from '../../test/locationRig';
+import { downtown, harbour, locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
 
 const rig = locationRig();
-const { backend } = rig;
+const { backend, startedStore } = rig;
 const here = { latitude: 59.91, longitude: 10.75, accuracy: 12 };
 
 const searchBodies = () =>
@@ -15,7 +15,7 @@ async function searchedFor(...texts: unknown[]) {
   for (const text of texts) {
     app.store.dispatch(searchCentersAction(text as string));
   }
-  await waitFor(() => app.seenOf('NEW_CENTERS').length > 0, 'the centres');
+  await waitFor(() => app.ofType('NEW_CENTERS').length > 0, 'the centres');
   await settle();
   return app;
 }
@@ -35,10 +35,10 @@ describe('the gym search', () => {
     const app = await startedStore();
     app.store.dispatch(newLocationAction(here));
     app.store.dispatch(searchCentersAction('harb'));
-    await waitFor(() => app.seenOf('NEW_CENTERS').length === 1, 'the search');
+    await waitFor(() => app.ofType('NEW_CENTERS').length === 1, 'the search');
 
     app.store.dispatch(searchCentersAction(text as string));
-    await waitFor(() => app.seenOf('NEW_CENTERS').length === 2, 'the nearby gyms');
+    await waitFor(() => app.ofType('NEW_CENTERS').length === 2, 'the nearby gyms');
 
     expect(searchBodies()[1]).toEqual({ lat: 59.91, lon: 10.75, accuracy: 12 });
     expect(app.store.getState().location.centers).toEqual([downtown, harbour]);
@@ -52,7 +52,7 @@ describe('the gym search', () => {
     await settle();
 
     expect(searchBodies().map(body => (body as { search?: string }).search)).toEqual(['down', 'harb']);
-    expect(app.seenOf('NEW_CENTERS')).toEqual([{ type: 'NEW_CENTERS', payload: [harbour] }]);
+    expect(app.ofType('NEW_CENTERS')).toEqual([{ type: 'NEW_CENTERS', payload: [harbour] }]);
   });
 
   it('no match stores an empty list; a failed search is logged and leaves the list', async () => {
@@ -62,7 +62,7 @@ describe('the gym search', () => {
     backend.script('POST', '/spinning/centers_near_me', { reply: { status: 500, json: {} } });
     app.store.dispatch(searchCentersAction('harb'));
     await waitFor(() => rig.consoleLines.some(line => line.startsWith('searchCentersSaga: ')), 'the failure');
-    expect(app.seenOf('NEW_CENTERS')).toHaveLength(1);
+    expect(app.ofType('NEW_CENTERS')).toHaveLength(1);
     expect(app.store.getState().location.centers).toEqual([]);
   });
 });

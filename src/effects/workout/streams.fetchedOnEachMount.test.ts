@@ -1,9 +1,9 @@
 import { startScreenWillMountAction } from '../../state/workout/recording';
-import { locationRig, startedStore } from '../../test/locationRig';
+import { locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
 
 const rig = locationRig();
-const { backend } = rig;
+const { backend, startedStore } = rig;
 
 const morningRide = {
   uuid: 'c0ffee00-0000-4000-8000-000000000001',
@@ -26,12 +26,12 @@ describe('the announced streams', () => {
   it('each mount fetches the streams and replaces the list', async () => {
     const app = await startedStore();
     app.store.dispatch(startScreenWillMountAction());
-    await waitFor(() => app.seenOf('NEW_STREAMS').length === 1, 'the streams');
+    await waitFor(() => app.ofType('NEW_STREAMS').length === 1, 'the streams');
     expect(app.store.getState().streams).toEqual([morningRide]);
 
     backend.data.streams = [];
     app.store.dispatch(startScreenWillMountAction());
-    await waitFor(() => app.seenOf('NEW_STREAMS').length === 2, 'the second fetch');
+    await waitFor(() => app.ofType('NEW_STREAMS').length === 2, 'the second fetch');
     expect(app.store.getState().streams).toEqual([]);
   });
 
@@ -41,7 +41,7 @@ describe('the announced streams', () => {
     app.store.dispatch(startScreenWillMountAction());
     await waitFor(() => streamRequests() === 1, 'the request');
     app.store.dispatch(startScreenWillMountAction());
-    await waitFor(() => app.seenOf('NEW_STREAMS').length === 1, 'the streams');
+    await waitFor(() => app.ofType('NEW_STREAMS').length === 1, 'the streams');
     await settle();
     expect(streamRequests()).toBe(1);
   });
@@ -58,7 +58,7 @@ describe('the announced streams', () => {
     expect(app.store.getState().streams).toEqual([morningRide]);
 
     app.store.dispatch(startScreenWillMountAction());
-    await waitFor(() => app.seenOf('NEW_STREAMS').length === 1, 'the next fetch');
+    await waitFor(() => app.ofType('NEW_STREAMS').length === 1, 'the next fetch');
     expect(streamRequests()).toBe(2);
   });
 });
