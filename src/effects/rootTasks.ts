@@ -11,6 +11,7 @@ import { createUserSaga, resetPasswordSaga, signInUserSaga, signOutUserSaga } fr
 import { modifyUserProfileSaga, updateUserProfileSaga } from './account/profile';
 import { deleteDetail, loadDetail, loadHistory, loadMoreHistory } from './workout/history';
 import { changeEnvironmentSaga, initEnvironmentSaga } from './foundation/environments';
+import { startSearchCentersSaga, streamSaga, watchUpdateLocationSaga } from './workout/location';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -27,6 +28,9 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [8, signInUserSaga],
   [9, resetPasswordSaga],
   [10, signOutUserSaga],
+  [11, watchUpdateLocationSaga],
+  [12, streamSaga],
+  [22, startSearchCentersSaga],
   [24, loadHistory],
   [25, loadMoreHistory],
   [26, loadDetail],

@@ -1,12 +1,13 @@
 import type { UnknownAction } from 'redux';
 import type { Saga, Task } from 'redux-saga';
 import { take } from 'redux-saga/effects';
-import { configureStore } from '../app/configureStore';
+import { configureStore, type PartialRootState } from '../app/configureStore';
 import { rootTasks } from '../effects/rootTasks';
 import { resetEnvironmentTasks } from '../effects/foundation/environments';
-import { clearAuthToken, setBaseUrl } from '../services/rest/client';
+import { clearAuthToken, resetConnectionAlert, setBaseUrl } from '../services/rest/client';
 import { initialUser, type ProfileProperty, type UserState } from '../state/account/user';
 import type { HistoryState } from '../state/workout/history';
+import type { LocationState } from '../state/workout/location';
 import type { Environment } from '../state/foundation/environments';
 import { fakeSecureStorage } from './fakes/secureStorage';
 import { fakeStorage } from './fakes/storage';
@@ -37,6 +38,7 @@ export interface SavedRecord {
   user?: Partial<UserState>;
   history?: Partial<HistoryState>;
   settings?: Record<string, unknown>;
+  location?: Partial<LocationState>;
 }
 
 /**
@@ -50,6 +52,7 @@ export function seedSavedRecord(activeUrl: string, record: SavedRecord = {}, tic
       user: { ...initialUser, isSignedIn: ticket !== undefined, ...record.user },
       ...(record.history ? { history: record.history } : {}),
       ...(record.settings ? { settings: record.settings } : {}),
+      ...(record.location ? { location: record.location } : {}),
       environments: { activeEnvironmentId: DOUBLE_ENVIRONMENT_ID, custom: [doubleEnvironment(activeUrl)] },
       _persist: { version: 1, rehydrated: true },
     }),
@@ -60,9 +63,10 @@ export function seedSavedRecord(activeUrl: string, record: SavedRecord = {}, tic
 /**
  * Starts the app on the real store with every root task, plus a recorder of every action
  * at the end of the table. `productionUrl` stands in for the production REST URL, the one
- * the REST client starts on.
+ * the REST client starts on. `first` is state the store starts from before the restore
+ * (for the slices that are not saved).
  */
-export async function startApp(productionUrl: string) {
+export async function startApp(productionUrl: string, first?: PartialRootState) {
   setBaseUrl(productionUrl);
   clearAuthToken();
   const actions: UnknownAction[] = [];
@@ -71,17 +75,27 @@ export async function startApp(productionUrl: string) {
       actions.push((yield take('*')) as UnknownAction);
     }
   }
-  const app = configureStore(undefined, undefined, { tasks: [...rootTasks, [1000, recorder as Saga]] });
+  const app = configureStore(first, undefined, { tasks: [...rootTasks, [1000, recorder as Saga]] });
   const tasks: Task[] = await app.restored;
   return {
     ...app,
     actions,
     types: () => actions.map(action => action.type),
-    ofType: (type: string) => actions.filter(action => action.type === type),
+    /** The actions of these types, in order. */
+    ofType: (...types: string[]) => actions.filter(action => types.includes(action.type)),
+    /** The running root task with this number. */
+    rootTask(number: number): Task {
+      const index = rootTasks.findIndex(([n]) => n === number);
+      if (index < 0) {
+        throw new Error(`No root task ${number}`);
+      }
+      return tasks[index];
+    },
     /** Ends every task of this app, so nothing of it runs into the next test. */
     stop: () => {
       tasks.forEach(task => task.cancel());
       resetEnvironmentTasks();
+      resetConnectionAlert();
     },
   };
 }
@@ -115,9 +129,10 @@ export function captureConsole() {
 export async function startSignedIn(
   backend: { url: string; ticketOf(email: string): string },
   record: SavedRecord = {},
+  first?: PartialRootState,
 ): Promise<StartedApp> {
   seedSavedRecord(backend.url, { ...record, user: { ...completeProfile, ...record.user } }, backend.ticketOf('rider@example.com'));
-  const app = await startApp(backend.url);
+  const app = await startApp(backend.url, first);
   const settled = () =>
     app.ofType('USER_LOADED').length > 0 &&
     app.types().some(type => type === 'LOADED_HISTORY' || type === 'LOAD_HISTORY_FAILED');
