@@ -13,9 +13,11 @@ describe('the app entry', () => {
     expect(register).toHaveBeenCalledWith('Kirvando', expect.any(Function));
     expect(register.mock.calls[0][1]()).toBe(AppRoot);
 
-    await restored;
+    const tasks = await restored;
     await render(<AppRoot />);
     expect(screen.getByTestId('navigation-root')).toBeTruthy();
     register.mockRestore();
+    // The start-up's time sync would go on retrying after the test.
+    tasks.forEach(task => task.cancel());
   });
 });
