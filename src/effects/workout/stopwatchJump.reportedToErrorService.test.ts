@@ -1,0 +1,34 @@
+import { configureStore } from '../../app/configureStore';
+import { sessionCreatedAction, updateStopwatchAction } from '../../state/workout/recording';
+import { fakeErrorReports } from '../../test/fakes/errorReports';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('reports a stopwatch jump of more than an hour to the error service, once the reducer is done', async () => {
+  const { store, restored } = configureStore();
+  await restored;
+  store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u', activityType: 'spinning' }));
+  jest.setSystemTime(Date.now() + 3600001);
+  store.dispatch(updateStopwatchAction());
+  await Promise.resolve();
+
+  expect(fakeErrorReports.reports).toEqual([
+    expect.objectContaining({
+      kind: 'message',
+      message: 'large time jump detected!\nstopwatchTime went from 0ms to 3600001ms, a jump of 3600001ms',
+      extras: expect.objectContaining({
+        extra: { functionCall: 'recordingReducer::UPDATE_STOPWATCH', extra: undefined },
+        // The report carries the state after the jump was handled.
+        state: expect.objectContaining({ recording: expect.objectContaining({ stopwatchTime: 1000 }) }),
+      }),
+    }),
+  ]);
+  expect(store.getState().recording.stopwatchTime).toBe(1000);
+});
