@@ -76,13 +76,15 @@ describe('workout benchmarks', () => {
 
   it('dispatches one UPDATE_STOPWATCH through the full store', async () => {
     const { store, restored } = configureStore();
-    await restored;
+    const tasks = await restored;
     store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u', activityType: 'spinning' }));
     const median = medianMicroseconds(() => {
       store.dispatch(updateStopwatchAction());
     });
     expect(store.getState().recording.stopwatchTime).toBeGreaterThanOrEqual(0);
     line(`UPDATE_STOPWATCH dispatch through the full store: median ${median.toFixed(1)} µs`);
+    // The start-up's time sync would go on sampling after the benchmark.
+    tasks.forEach(task => task.cancel());
   });
 
   it('runs the payload step for one batch: NEW_SENSOR_DATA through the full store to UPLOAD_DATA', async () => {

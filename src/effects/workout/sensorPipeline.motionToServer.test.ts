@@ -1,8 +1,3 @@
-import { take } from 'redux-saga/effects';
-import type { UnknownAction } from 'redux';
-import { configureStore } from '../../app/configureStore';
-import { rootTasks } from '../rootTasks';
-import { setAuthToken, setBaseUrl } from '../../services/rest/client';
 import {
   DATA_AVAILABLE,
   pauseRecordingAction,
@@ -13,30 +8,12 @@ import {
   stopRecordingAction,
 } from '../../state/workout/recording';
 import { powerMeasurementProcessedAction, type PowerMeasurement } from '../../state/bluetooth/power';
-import { createBackend } from '../../test/backend/server';
 import { fakeMotionSource, makeMotionBatch } from '../../test/fakes/motionSource';
-import { fakeTimersWithRealSockets, settle, waitFor } from '../../test/waitFor';
+import { settle, waitFor } from '../../test/waitFor';
+import { workoutRig } from '../../test/workoutRig';
 
-const backend = createBackend();
-let seen: UnknownAction[];
+const { backend, startedApp } = workoutRig();
 
-function* recorder() {
-  while (true) {
-    seen.push(yield take('*'));
-  }
-}
-
-beforeAll(async () => setBaseUrl(await backend.start()));
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  setAuthToken(backend.ticketOf('rider@example.com'));
-  fakeTimersWithRealSockets();
-  seen = [];
-});
-afterEach(() => jest.useRealTimers());
-
-const answers = () => seen.filter(a => a.type === DATA_AVAILABLE).length;
 const reading = (power: number): PowerMeasurement => ({ time: Date.now(), power, cadence: 90 });
 const processed = (measurement: PowerMeasurement) =>
   powerMeasurementProcessedAction({ powerMeasurement: measurement, buffer: [measurement], measurements: [] });
@@ -44,12 +21,9 @@ const processed = (measurement: PowerMeasurement) =>
 describe('motion batches to the server', () => {
   it('sends each batch of a workout as one upload that the server reads back, through a pause and resume', async () => {
     const startedAt = Date.now();
-    const { store, restored } = configureStore(
-      { heartrateMonitor: { measurements: [{ time: startedAt, heartRate: 131 }] } as never },
-      undefined,
-      { tasks: [...rootTasks, [99, recorder]] },
-    );
-    await restored;
+    const app = await startedApp({ heartrateMonitor: { measurements: [{ time: startedAt, heartRate: 131 }] } as never });
+    const { store } = app;
+    const answers = () => app.ofType(DATA_AVAILABLE).length;
     store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u-4711', activityType: 'spinning' }));
     store.dispatch(recordingStartedAction());
     store.dispatch(setPerceivedEffortAction(6));

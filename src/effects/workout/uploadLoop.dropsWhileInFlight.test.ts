@@ -1,30 +1,22 @@
-import { configureStore } from '../../app/configureStore';
-import { rootTasks } from '../rootTasks';
-import { setAuthToken, setBaseUrl } from '../../services/rest/client';
 import * as endpoints from '../../services/rest/endpoints';
 import * as statistics from '../../workout/upload/uploadStatistics';
 import { uploadDataAction } from '../../state/workout/recording';
 import { payloadFromData } from '../../workout/upload/sensorPayload';
-import { createBackend, type Behaviour } from '../../test/backend/server';
+import type { Behaviour } from '../../test/backend/server';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { makeMotionBatch } from '../../test/fakes/motionSource';
-import { fakeTimersWithRealSockets, settle, waitFor } from '../../test/waitFor';
+import { settle, waitFor } from '../../test/waitFor';
+import { workoutRig } from '../../test/workoutRig';
 
-const backend = createBackend();
+const { backend, startedApp } = workoutRig();
 const CALCULATE = '/spinning/calculate_pb';
 const TICK_MS = 100;
-
-beforeAll(async () => setBaseUrl(await backend.start()));
-afterAll(() => backend.stop());
 
 /** Every calculate call the upload task made, and whether its promise has settled. */
 let calls: Array<{ settled: boolean }>;
 let latencies: number[];
 
 beforeEach(() => {
-  backend.reset();
-  setAuthToken(backend.ticketOf('rider@example.com'));
-  fakeTimersWithRealSockets();
   statistics.clearUploadLatencyHistogram();
   calls = [];
   latencies = [];
@@ -44,11 +36,6 @@ beforeEach(() => {
     latencies.push(ms);
     return record(ms);
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const batch = makeMotionBatch(300);
@@ -141,8 +128,7 @@ const cases: Case[] = [
 describe('one upload in flight, the rest dropped', () => {
   it.each(cases)('$name', async ({ first, at, sent, recorded, reports }) => {
     backend.script('POST', CALCULATE, first, 1);
-    const { store, restored } = configureStore(undefined, undefined, { tasks: rootTasks });
-    await restored;
+    const { store } = await startedApp();
 
     const end = at[at.length - 1] + 1000;
     for (let now = 0; now <= end; now += TICK_MS) {
@@ -168,8 +154,7 @@ describe('one upload in flight, the rest dropped', () => {
 
   it('reports a failed request as one network-error message naming the calculate request', async () => {
     backend.script('POST', CALCULATE, { reply: { status: 503 } }, 1);
-    const { store, restored } = configureStore(undefined, undefined, { tasks: rootTasks });
-    await restored;
+    const { store } = await startedApp();
     store.dispatch(uploadDataAction(upload(1)));
     await untilQuiet();
     expect(fakeErrorReports.reports).toEqual([
