@@ -1,6 +1,4 @@
-import { take } from 'redux-saga/effects';
-import { configureStore, type PartialRootState } from '../../app/configureStore';
-import { rootTasks } from '../rootTasks';
+import type { PartialRootState } from '../../app/configureStore';
 import {
   UPLOAD_DATA,
   newSensorDataAction,
@@ -13,46 +11,33 @@ import { decodeSensorPayload, type DecodedSensorPayload } from '../../workout/up
 import * as statistics from '../../workout/upload/uploadStatistics';
 import type { MotionSample } from '../../workout/motion';
 import { makeMotionBatch } from '../../test/fakes/motionSource';
+import { workoutRig, type StartedApp } from '../../test/workoutRig';
 
-let uploads: DecodedSensorPayload[];
-let warnings: string[];
+const { startedApp, consoleLines } = workoutRig();
+
+let app: StartedApp;
 let rates: number[];
-
-/** Decodes every UPLOAD_DATA as the server would read it. */
-function* uploadRecorder() {
-  while (true) {
-    const action: { payload: ArrayBuffer } = yield take(UPLOAD_DATA);
-    uploads.push(decodeSensorPayload(action.payload));
-  }
-}
+// How many console lines the start-up wrote; a test reads the ones after.
+let startUpLines: number;
 
 beforeEach(() => {
-  uploads = [];
-  warnings = [];
-  jest.useFakeTimers();
   rates = [];
   const record = statistics.recordSensorSampleRate;
   jest.spyOn(statistics, 'recordSensorSampleRate').mockImplementation(hertz => {
     rates.push(hertz);
     return record(hertz);
   });
-  jest.spyOn(console, 'warn').mockImplementation((message: string) => {
-    warnings.push(message);
-  });
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-// The upload task itself is left out: these tests read the uploads as they are put.
-const tasks = [...rootTasks.filter(([n]) => n !== 21), [99, uploadRecorder] as const];
 
 async function startedStore(state?: PartialRootState) {
-  const app = configureStore(state, undefined, { tasks });
-  await app.restored;
+  app = await startedApp(state);
+  startUpLines = consoleLines.length;
   return app.store;
 }
+
+/** Every upload put so far, decoded as the server reads it. */
+const uploads = (): DecodedSensorPayload[] =>
+  app.ofType(UPLOAD_DATA).map(action => decodeSensorPayload(action.payload as ArrayBuffer));
 
 const reading = (power: number): PowerMeasurement => ({ time: Date.now(), power, cadence: 88 });
 const processed = (measurement: PowerMeasurement) =>
@@ -82,21 +67,21 @@ describe('the payload step skips a batch and keeps the power list for the next u
     }
     store.dispatch(processed(reading(210)));
     store.dispatch(newSensorDataAction(batch as MotionSample[]));
-    expect(uploads).toEqual([]);
+    expect(uploads()).toEqual([]);
     expect(rates.length > 0).toBe(rate);
 
     store.dispatch(session(4711));
     store.dispatch(newSensorDataAction(makeMotionBatch(100)));
-    expect(uploads.map(u => u.powerMeasurements)).toEqual([[reading(210)]]);
+    expect(uploads().map(u => u.powerMeasurements)).toEqual([[reading(210)]]);
     // Skipped batches are counted too.
-    expect(uploads[0].packageId).toBe(2);
+    expect(uploads()[0].packageId).toBe(2);
   });
 
   it('warns when the encoder gives no payload', async () => {
     const store = await startedStore();
     store.dispatch(session(4711));
     store.dispatch(newSensorDataAction(withNaN));
-    expect(warnings).toEqual([expect.stringContaining('error creating payload, calculate will fail')]);
+    expect(consoleLines.slice(startUpLines)).toEqual([expect.stringContaining('error creating payload, calculate will fail')]);
   });
 });
 
@@ -114,8 +99,8 @@ describe('a payload', () => {
     readings.forEach(r => store.dispatch(processed(r)));
     store.dispatch(newSensorDataAction(batch));
 
-    expect(uploads).toHaveLength(1);
-    const [first] = uploads;
+    expect(uploads()).toHaveLength(1);
+    const [first] = uploads();
     expect(first).toMatchObject({
       kirvandoTime: now,
       heartRate: 142,
@@ -129,7 +114,7 @@ describe('a payload', () => {
     expect(rates).toEqual([expect.closeTo(100, 3)]);
 
     store.dispatch(newSensorDataAction(batch));
-    expect(uploads[1]).toMatchObject({ packageId: 2, powerMeasurements: [] });
+    expect(uploads()[1]).toMatchObject({ packageId: 2, powerMeasurements: [] });
   });
 
   it('leaves out a heart rate older than 4 s, and the readings from before a new workout', async () => {
@@ -143,9 +128,9 @@ describe('a payload', () => {
     store.dispatch(processed(reading(180)));
     store.dispatch(newSensorDataAction(makeMotionBatch(100)));
 
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0].heartRate).toBeUndefined();
-    expect(uploads[0].perceivedEffort).toBeUndefined();
-    expect(uploads[0].powerMeasurements).toEqual([reading(180)]);
+    expect(uploads()).toHaveLength(1);
+    expect(uploads()[0].heartRate).toBeUndefined();
+    expect(uploads()[0].perceivedEffort).toBeUndefined();
+    expect(uploads()[0].powerMeasurements).toEqual([reading(180)]);
   });
 });

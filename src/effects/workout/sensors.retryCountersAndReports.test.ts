@@ -1,7 +1,3 @@
-import { take } from 'redux-saga/effects';
-import type { UnknownAction } from 'redux';
-import { configureStore } from '../../app/configureStore';
-import { rootTasks } from '../rootTasks';
 import {
   NEW_SENSOR_DATA,
   pauseRecordingAction,
@@ -11,26 +7,9 @@ import {
 } from '../../state/workout/recording';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { fakeMotionSource, makeMotionBatch } from '../../test/fakes/motionSource';
+import { workoutRig, type StartedApp } from '../../test/workoutRig';
 
-let seen: UnknownAction[];
-
-function* recorder() {
-  while (true) {
-    seen.push(yield take('*'));
-  }
-}
-
-beforeEach(() => {
-  seen = [];
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
-
-async function startedStore() {
-  const app = configureStore(undefined, undefined, { tasks: [...rootTasks, [99, recorder]] });
-  await app.restored;
-  return app.store;
-}
+const { startedApp } = workoutRig();
 
 type ReportExtra = { functionCall: string; extra: Record<string, unknown> };
 
@@ -40,13 +19,14 @@ const sensorReports = () =>
     .filter(r => (r.extras.extra as ReportExtra).functionCall === 'sensorsSaga::startSensorsTask')
     .map(r => [r.message, (r.extras.extra as ReportExtra).extra]);
 
-const batchesPut = () => seen.filter(a => a.type === NEW_SENSOR_DATA).length;
+const batchesPut = (app: StartedApp) => app.ofType(NEW_SENSOR_DATA).length;
 const subscribes = () => fakeMotionSource.calls.filter(c => c === 'subscribe').length;
 
 describe('the sensor task', () => {
   it('asks again every 500 ms for a source that is not ready, reporting the first four; a channel resets the count', async () => {
     fakeMotionSource.setAvailable(false);
-    const store = await startedStore();
+    const app = await startedApp();
+    const { store } = app;
     store.dispatch(recordingStartedAction());
     await jest.advanceTimersByTimeAsync(2500);
     expect(sensorReports()).toEqual([1, 2, 3, 4].map(count => ['sensor EventChannel not ready.', { sensorUndefinedCount: count }]));
@@ -55,7 +35,7 @@ describe('the sensor task', () => {
     await jest.advanceTimersByTimeAsync(500);
     expect(fakeMotionSource.subscriberCount).toBe(1);
     fakeMotionSource.emit(makeMotionBatch(100));
-    expect(batchesPut()).toBe(1);
+    expect(batchesPut(app)).toBe(1);
 
     // The source fails and is not there on the retry: counting starts again at 1.
     fakeMotionSource.setAvailable(false);
@@ -67,13 +47,14 @@ describe('the sensor task', () => {
   });
 
   it('restarts a failing source at once, reporting at most four failures per start; a resume counts afresh', async () => {
-    const store = await startedStore();
+    const app = await startedApp();
+    const { store } = app;
     store.dispatch(recordingStartedAction());
     for (let i = 0; i < 6; i += 1) {
       fakeMotionSource.emit(makeMotionBatch(100));
       fakeMotionSource.fail(new Error(`gyroscope fault ${i}`));
     }
-    expect(batchesPut()).toBe(6);
+    expect(batchesPut(app)).toBe(6);
     expect(subscribes()).toBe(7);
     expect(fakeMotionSource.subscriberCount).toBe(1);
     expect(sensorReports()).toEqual(
@@ -90,7 +71,7 @@ describe('the sensor task', () => {
 
   it('waits 500 ms between subscribes that throw, instead of looping without pause', async () => {
     fakeMotionSource.failNextSubscribe(new Error('sensor subscribe failed'), 6);
-    const store = await startedStore();
+    const { store } = await startedApp();
     store.dispatch(recordingStartedAction());
     expect(subscribes()).toBe(1);
     await jest.advanceTimersByTimeAsync(1000);
@@ -104,7 +85,8 @@ describe('the sensor task', () => {
   });
 
   it('runs the source exactly from a start or resume to a pause or stop; a second start replaces the first', async () => {
-    const store = await startedStore();
+    const app = await startedApp();
+    const { store } = app;
     store.dispatch(recordingStartedAction());
     store.dispatch(recordingStartedAction());
     expect(fakeMotionSource.calls).toEqual(['subscribe', 'unsubscribe', 'subscribe']);
@@ -113,11 +95,11 @@ describe('the sensor task', () => {
     store.dispatch(pauseRecordingAction());
     expect(fakeMotionSource.subscriberCount).toBe(0);
     fakeMotionSource.emit(makeMotionBatch(100));
-    expect(batchesPut()).toBe(0);
+    expect(batchesPut(app)).toBe(0);
 
     store.dispatch(resumeRecordingAction());
     fakeMotionSource.emit(makeMotionBatch(100));
-    expect(batchesPut()).toBe(1);
+    expect(batchesPut(app)).toBe(1);
     store.dispatch(stopRecordingAction());
     expect(fakeMotionSource.subscriberCount).toBe(0);
     expect(sensorReports()).toEqual([]);

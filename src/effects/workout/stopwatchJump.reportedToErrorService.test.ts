@@ -1,19 +1,11 @@
-import { configureStore } from '../../app/configureStore';
 import { sessionCreatedAction, updateStopwatchAction } from '../../state/workout/recording';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
+import { workoutRig } from '../../test/workoutRig';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { startedApp } = workoutRig();
 
 it('reports a stopwatch jump of more than an hour to the error service, once the reducer is done', async () => {
-  const { store, restored } = configureStore();
-  await restored;
+  const { store } = await startedApp();
   store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u', activityType: 'spinning' }));
   jest.setSystemTime(Date.now() + 3600001);
   store.dispatch(updateStopwatchAction());
