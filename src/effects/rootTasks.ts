@@ -12,6 +12,8 @@ import { modifyUserProfileSaga, updateUserProfileSaga } from './account/profile'
 import { deleteDetail, loadDetail, loadHistory, loadMoreHistory } from './workout/history';
 import { changeEnvironmentSaga, initEnvironmentSaga } from './foundation/environments';
 import { startSearchCentersSaga, streamSaga, watchUpdateLocationSaga } from './workout/location';
+import { detectGyroscopeSaga, startSensorsSaga } from './workout/sensors';
+import { sensorDataToPayloadSaga, startUploadSensorDataSaga } from './workout/upload';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -30,6 +32,10 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [10, signOutUserSaga],
   [11, watchUpdateLocationSaga],
   [12, streamSaga],
+  [17, startSensorsSaga],
+  [18, detectGyroscopeSaga],
+  [20, sensorDataToPayloadSaga],
+  [21, startUploadSensorDataSaga],
   [22, startSearchCentersSaga],
   [24, loadHistory],
   [25, loadMoreHistory],
