@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test/globals.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?|@react-native-community|@sayem314|@sentry)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?|@react-native-community|@sayem314|@sentry|react-redux)/)',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
 };

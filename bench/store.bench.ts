@@ -4,7 +4,7 @@ import { medianNs, report } from './measure';
 
 it('store', async () => {
   const { store, restored, flush } = configureStore();
-  await restored;
+  const tasks = await restored;
   let mode = 0;
   const ns = medianNs(() => {
     mode = 1 - mode;
@@ -15,4 +15,6 @@ it('store', async () => {
   await flush();
   const saved = fakeStorage.read('root') ?? '';
   process.stdout.write(`store: saved record size: ${Buffer.byteLength(saved, 'utf8')} bytes\n`);
+  // The start-up's time sync would go on sampling after the benchmark.
+  tasks.forEach(task => task.cancel());
 });

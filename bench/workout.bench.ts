@@ -1,6 +1,14 @@
 import { build } from 'hdr-histogram-js';
+import { take } from 'redux-saga/effects';
 import { configureStore } from '../src/app/configureStore';
-import { sessionCreatedAction, updateStopwatchAction } from '../src/state/workout/recording';
+import { rootTasks } from '../src/effects/rootTasks';
+import {
+  UPLOAD_DATA,
+  newSensorDataAction,
+  sessionCreatedAction,
+  updateStopwatchAction,
+} from '../src/state/workout/recording';
+import { powerMeasurementProcessedAction } from '../src/state/bluetooth/power';
 import { payloadFromData } from '../src/workout/upload/sensorPayload';
 import { sampleRateOf, samplesInUploadWindow, type MotionSample } from '../src/workout/motion';
 import type { PowerMeasurement } from '../src/state/bluetooth/power';
@@ -68,13 +76,61 @@ describe('workout benchmarks', () => {
 
   it('dispatches one UPDATE_STOPWATCH through the full store', async () => {
     const { store, restored } = configureStore();
-    await restored;
+    const tasks = await restored;
     store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u', activityType: 'spinning' }));
     const median = medianMicroseconds(() => {
       store.dispatch(updateStopwatchAction());
     });
     expect(store.getState().recording.stopwatchTime).toBeGreaterThanOrEqual(0);
     line(`UPDATE_STOPWATCH dispatch through the full store: median ${median.toFixed(1)} µs`);
+    // The start-up's time sync would go on sampling after the benchmark.
+    tasks.forEach(task => task.cancel());
+  });
+
+  it('runs the payload step for one batch: NEW_SENSOR_DATA through the full store to UPLOAD_DATA', async () => {
+    let uploads = 0;
+    function* uploadCounter() {
+      while (true) {
+        yield take(UPLOAD_DATA);
+        uploads += 1;
+      }
+    }
+    // Every root task but the upload itself, which would post each payload.
+    const tasks = [...rootTasks.filter(([n]) => n !== 21), [99, uploadCounter] as const];
+    const now = Date.now();
+    // A heart-rate point ahead of the clock stays recent through every run.
+    const { store, restored } = configureStore(
+      { heartrateMonitor: { measurements: [{ time: now + 3600000, heartRate: 142 }] } as never },
+      undefined,
+      { tasks },
+    );
+    await restored;
+    store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u', activityType: 'spinning' }));
+    const batchAction = newSensorDataAction(batch);
+    const powerActions = power.map(measurement =>
+      powerMeasurementProcessedAction({ powerMeasurement: measurement, buffer: [measurement], measurements: [] }),
+    );
+    const step = () => {
+      for (const action of powerActions) {
+        store.dispatch(action);
+      }
+      const start = process.hrtime.bigint();
+      store.dispatch(batchAction);
+      return Number(process.hrtime.bigint() - start) / 1000;
+    };
+    for (let i = 0; i < WARM_UP; i += 1) {
+      step();
+    }
+    const times = new Float64Array(RUNS);
+    for (let i = 0; i < RUNS; i += 1) {
+      times[i] = step();
+    }
+    times.sort();
+    expect(uploads).toBe(WARM_UP + RUNS);
+    line(
+      `payload step (NEW_SENSOR_DATA of 400 samples, 4 power readings pending, to UPLOAD_DATA, full store): ` +
+        `median ${times[Math.floor(RUNS / 2)].toFixed(1)} µs`,
+    );
   });
 
   it('measures the memory held by the two upload histograms', () => {

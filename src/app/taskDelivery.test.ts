@@ -1,6 +1,7 @@
 import { call, put, select, take, takeLatest } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 import { configureStore } from './configureStore';
+import { fakeErrorReports } from '../test/fakes/errorReports';
 
 async function storeWith(tasks: Saga[]) {
   const made = configureStore(undefined, undefined, { tasks: tasks.map((task, i) => [i + 1, task] as const) });
@@ -118,6 +119,7 @@ describe('delivery of actions to root tasks', () => {
 
     expect(seen).toEqual(['REHYDRATION_COMPLETE', 'BOOM', 'BOOM', 'PING']);
     expect(logLines.mock.calls.filter(([line]) => line === 'ERROR from: Task runner')).toHaveLength(1);
+    expect(fakeErrorReports.reports.map(report => report.kind)).toEqual(['exception']);
     expect(JSON.stringify(errorLines.mock.calls)).toContain('broken task');
     errorLines.mockRestore();
     logLines.mockRestore();

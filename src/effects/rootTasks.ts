@@ -1,5 +1,19 @@
 import type { Saga } from 'redux-saga';
+import {
+  appStateMonitorSaga,
+  checkAppVersionSaga,
+  initApplicationSaga,
+  prepareForRunning,
+  rehydrationCompleteSaga,
+  reportUserContextSaga,
+} from './foundation/startup';
+import { createUserSaga, resetPasswordSaga, signInUserSaga, signOutUserSaga } from './account/account';
+import { modifyUserProfileSaga, updateUserProfileSaga } from './account/profile';
+import { deleteDetail, loadDetail, loadHistory, loadMoreHistory } from './workout/history';
 import { changeEnvironmentSaga, initEnvironmentSaga } from './foundation/environments';
+import { startSearchCentersSaga, streamSaga, watchUpdateLocationSaga } from './workout/location';
+import { detectGyroscopeSaga, startSensorsSaga } from './workout/sensors';
+import { sensorDataToPayloadSaga, startUploadSensorDataSaga } from './workout/upload';
 import {
   resumeRecordingSaga,
   startPauseRecordingSaga,
@@ -13,11 +27,34 @@ import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
  * Numbers are the task's fixed place; tasks not written yet leave a gap.
  */
 export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
+  [1, rehydrationCompleteSaga],
+  [2, initApplicationSaga],
+  [3, prepareForRunning],
+  [4, checkAppVersionSaga],
+  [5, appStateMonitorSaga],
+  [6, reportUserContextSaga],
+  [7, createUserSaga],
+  [8, signInUserSaga],
+  [9, resetPasswordSaga],
+  [10, signOutUserSaga],
+  [11, watchUpdateLocationSaga],
+  [12, streamSaga],
   [13, startRecordingSaga],
   [14, startPauseRecordingSaga],
   [15, resumeRecordingSaga],
   [16, startStopRecordingSaga],
+  [17, startSensorsSaga],
+  [18, detectGyroscopeSaga],
+  [20, sensorDataToPayloadSaga],
+  [21, startUploadSensorDataSaga],
+  [22, startSearchCentersSaga],
   [23, stopFtpTestSaga],
+  [24, loadHistory],
+  [25, loadMoreHistory],
+  [26, loadDetail],
+  [27, deleteDetail],
+  [37, updateUserProfileSaga],
+  [38, modifyUserProfileSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
   [54, alertSaga],

@@ -16,6 +16,7 @@ jest.mock('../platform/keepAwake', () => jest.requireActual('./fakes/keepAwake')
 jest.mock('../platform/audioSession', () => jest.requireActual('./fakes/audioSession'));
 jest.mock('../platform/spotify', () => jest.requireActual('./fakes/spotify'));
 jest.mock('../platform/musicLibrary', () => jest.requireActual('./fakes/musicLibrary'));
+jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
 
 afterEach(() => {
   resetAllFakes();

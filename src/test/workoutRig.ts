@@ -1,77 +1,45 @@
-import type { Saga, Task } from 'redux-saga';
-import { take } from 'redux-saga/effects';
-import { configureStore, type PartialRootState } from '../app/configureStore';
-import { rootTasks } from '../effects/rootTasks';
-import { setAuthToken, setBaseUrl } from '../services/rest/client';
-import { clearSensorSampleRateHistogram, clearUploadLatencyHistogram } from '../workout/upload/uploadStatistics';
-import { createBackend, type Backend, type RecordedRequest } from './backend/server';
+import type { PartialRootState } from '../app/configureStore';
+import { captureConsole, startSignedIn, type SavedRecord, type StartedApp } from './app';
+import { createBackend } from './backend/server';
+import { fakeTimersWithRealSockets } from './waitFor';
 
-export const RIDER = 'rider@example.com';
-
-export interface SeenAction {
-  type: string;
-  payload?: unknown;
-  /** How many requests the backend had received when the action was dispatched. */
-  requestsBefore: number;
-}
-
-let running: Task[] = [];
+export type { StartedApp } from './app';
 
 /**
- * The backend double for workout tests: started once per file, fresh data per test,
- * the REST client pointed at it and signed in as the fixture rider.
+ * The backend double for the recording tasks (sensors, payload, upload), with the console
+ * captured and the timers faked around real sockets. Call once at the top of a test file.
  */
-export function workoutBackendForTests(): Backend {
+export function workoutRig() {
   const backend = createBackend();
-  beforeAll(async () => {
-    setBaseUrl(await backend.start());
-  });
+  const output = captureConsole();
+  // The apps of each test, stopped after it so none of its tasks runs into a later one.
+  const started: StartedApp[] = [];
+
+  beforeAll(() => backend.start());
   afterAll(() => backend.stop());
   beforeEach(() => {
     backend.reset();
-    setAuthToken(backend.ticketOf(RIDER));
-    clearUploadLatencyHistogram();
-    clearSensorSampleRateHistogram();
+    fakeTimersWithRealSockets();
   });
   afterEach(() => {
-    // Ends each test's root tasks, and with them any stopwatch still ticking.
-    for (const task of running) {
-      task.cancel();
-    }
-    running = [];
+    started.splice(0).forEach(app => app.stop());
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
-  return backend;
-}
 
-/** The real store with every root task, plus a recorder of each action in dispatch order. */
-export async function startedWorkoutApp(backend: Backend, first?: PartialRootState, extraTasks: Saga[] = []) {
-  const seen: SeenAction[] = [];
-  function* recorder() {
-    while (true) {
-      const action: { type: string; payload?: unknown } = yield take('*');
-      seen.push({ type: action.type, payload: action.payload, requestsBefore: backend.requests.length });
-    }
-  }
-  const tasks = [...rootTasks, ...extraTasks.map((task, i) => [900 + i, task] as const), [999, recorder] as const];
-  const app = configureStore(first, undefined, { tasks });
-  running.push(...(await app.restored));
-  const types = (): string[] => seen.map(action => action.type);
   return {
-    ...app,
-    seen,
-    types,
-    /** The action types from the first `type` on. */
-    typesFrom: (type: string): string[] => types().slice(types().indexOf(type)),
-    count: (type: string): number => seen.filter(action => action.type === type).length,
+    backend,
+    /** Every console line of the test, objects as JSON. */
+    consoleLines: output.lines,
+    /**
+     * The app with every root task, the rider signed in from a previous run on the double,
+     * once the start-up requests have been answered. `first` is state of unsaved slices;
+     * `saved` is more of the saved record.
+     */
+    async startedApp(first?: PartialRootState, saved: SavedRecord = {}): Promise<StartedApp> {
+      const app = await startSignedIn(backend, saved, first);
+      started.push(app);
+      return app;
+    },
   };
 }
-
-export type WorkoutApp = Awaited<ReturnType<typeof startedWorkoutApp>>;
-
-/** The JSON body of a recorded request, or the body record for any other kind. */
-export const jsonOf = (request: RecordedRequest): unknown =>
-  request.body.type === 'json' ? request.body.value : request.body;
-
-/** The requests as "METHOD path", in order of arrival. */
-export const requestLines = (backend: Backend): string[] => backend.requests.map(r => `${r.method} ${r.path}`);

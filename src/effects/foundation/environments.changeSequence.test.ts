@@ -1,4 +1,5 @@
 import { Alert, type AlertButton } from 'react-native';
+import type { Task } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 import { configureStore } from '../../app/configureStore';
 import { rootTasks } from '../rootTasks';
@@ -51,7 +52,12 @@ beforeEach(() => {
     setBaseUrl(url);
   });
 });
-afterEach(() => jest.restoreAllMocks());
+// The root tasks of each app end with its test: the time sync would go on sampling.
+const running: Task[] = [];
+afterEach(() => {
+  running.splice(0).forEach(task => task.cancel());
+  jest.restoreAllMocks();
+});
 
 function* recorder() {
   while (true) {
@@ -62,7 +68,7 @@ function* recorder() {
 
 async function startedApp() {
   const app = configureStore(undefined, undefined, { tasks: [...rootTasks, [99, recorder]] });
-  await app.restored;
+  running.push(...(await app.restored));
   app.store.dispatch(initApplicationAction());
   return app;
 }
@@ -85,7 +91,9 @@ describe('applying environments', () => {
     expect(applied[applied.length - 1]).toEqual({ url: 'https://local.solvanta.example.invalid:3004/v2/external', ticket: '' });
     expect(lastTags()).toEqual({ environment: 'custom', rest_url: maple.restUrl, socket_url: maple.socketUrl });
     expect(signOuts()).toEqual([{ type: 'SIGN_OUT_USER', payload: { forced: false } }]);
-    expect(seen.map(a => a.type).slice(-2)).toEqual(['SET_ACTIVE_ENVIRONMENT', 'SIGN_OUT_USER']);
+    const types = seen.map(a => a.type);
+    // The sign-out clears the history in turn.
+    expect(types.slice(types.lastIndexOf('SET_ACTIVE_ENVIRONMENT'))).toEqual(['SET_ACTIVE_ENVIRONMENT', 'SIGN_OUT_USER', 'CLEAR_HISTORY']);
   });
 
   it('a custom environment from the editor becomes the base URL; its requests carry no old ticket', async () => {

@@ -6,18 +6,16 @@ import {
 } from '../../state/workout/recording';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { fakeKeepAwake } from '../../test/fakes/keepAwake';
-import { fakeTimersWithRealSockets, settle, waitFor } from '../../test/waitFor';
-import { jsonOf, requestLines, startedWorkoutApp, workoutBackendForTests, type WorkoutApp } from '../../test/workoutRig';
+import { settle, waitFor } from '../../test/waitFor';
+import { jsonOf, recordingRig, type WorkoutApp } from '../../test/recordingRig';
 import type { Behaviour } from '../../test/backend/server';
 
-const backend = workoutBackendForTests();
+const { backend, requestLines, workoutRequests, startedWorkoutApp } = recordingRig();
 
 const RATING: UserRating = { rating: 5, class_problem: false, equipment_problem: false, app_problem: false };
 
-beforeEach(() => fakeTimersWithRealSockets());
-
 async function recording(app?: WorkoutApp): Promise<WorkoutApp> {
-  const running = app ?? (await startedWorkoutApp(backend));
+  const running = app ?? (await startedWorkoutApp());
   const before = running.count('RECORDING_STARTED');
   running.store.dispatch(startRecordingAction('spinning'));
   await waitFor(() => running.count('RECORDING_STARTED') > before, 'the start');
@@ -28,7 +26,7 @@ async function recording(app?: WorkoutApp): Promise<WorkoutApp> {
 async function advance(ms: number, requestsExpected?: number): Promise<void> {
   jest.advanceTimersByTime(ms);
   if (requestsExpected !== undefined) {
-    await waitFor(() => backend.requests.length === requestsExpected, `${requestsExpected} requests`);
+    await waitFor(() => workoutRequests().length === requestsExpected, `${requestsExpected} requests`);
   }
   await settle();
 }
@@ -82,7 +80,7 @@ describe.each(cases)('$name that fails', ({ action, method, path, report }) => {
     expect(fakeErrorReports.reports[0].message).toMatch(report);
     expect(fakeErrorReports.reports[0].extras.extra).toEqual({ functionCall: 'recordingSaga::stopRecordingSaga' });
     // Every try sends what the first one sent.
-    const bodies = tries().map(jsonOf);
+    const bodies = tries().map(request => jsonOf(request));
     expect(new Set(bodies.map(b => JSON.stringify(b))).size).toBe(1);
 
     await advance(120000);
@@ -118,7 +116,7 @@ it('a later workout starts at once while the earlier close is still being tried'
 
   await advance(1000, 4);
   await advance(10000, 5);
-  expect(requestLines(backend)).toEqual([
+  expect(requestLines()).toEqual([
     'POST /spinning/new_session',
     'POST /spinning/sessions/500/close',
     'POST /spinning/new_session',

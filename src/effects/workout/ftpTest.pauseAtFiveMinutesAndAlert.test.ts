@@ -4,21 +4,19 @@ import {
   startRecordingAction,
   updateStopwatchAction,
 } from '../../state/workout/recording';
-import { fakeTimersWithRealSockets, waitFor } from '../../test/waitFor';
-import { startedWorkoutApp, workoutBackendForTests, type WorkoutApp } from '../../test/workoutRig';
+import { waitFor } from '../../test/waitFor';
+import { recordingRig, type WorkoutApp } from '../../test/recordingRig';
 
-const backend = workoutBackendForTests();
+const { backend, startedWorkoutApp } = recordingRig();
 
 async function recording(activityType: string): Promise<WorkoutApp> {
-  const app = await startedWorkoutApp(backend);
+  const app = await startedWorkoutApp();
   app.store.dispatch(startRecordingAction(activityType));
   await waitFor(() => app.count('RECORDING_STARTED') === 1, 'the start');
   return app;
 }
 
 describe('the five-minute end of the FTP test', () => {
-  beforeEach(() => fakeTimersWithRealSockets());
-
   it.each([
     { activityType: 'ftp5', pauses: 1 },
     { activityType: 'spinning', pauses: 0 },
@@ -64,7 +62,7 @@ describe('the alert for a failed start', () => {
         alerts.push(args);
       });
     backend.script('POST', '/spinning/new_session', { reply: { status: 500 } }, 3);
-    const app = await startedWorkoutApp(backend);
+    const app = await startedWorkoutApp();
     for (const activityType of ['spinning', 'heartrate', 'ftp5']) {
       const before = app.count('ERROR_CREATING_SESSION');
       app.store.dispatch(startRecordingAction(activityType));

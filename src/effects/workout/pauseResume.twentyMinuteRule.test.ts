@@ -7,11 +7,11 @@ import {
 } from '../../state/workout/recording';
 import { fakeOrientation } from '../../test/fakes/orientation';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
-import { fakeTimersWithRealSockets, waitFor } from '../../test/waitFor';
-import { jsonOf, startedWorkoutApp, workoutBackendForTests, type WorkoutApp } from '../../test/workoutRig';
+import { waitFor } from '../../test/waitFor';
+import { jsonOf, recordingRig, type WorkoutApp } from '../../test/recordingRig';
 import * as uploadStatistics from '../../workout/upload/uploadStatistics';
 
-const backend = workoutBackendForTests();
+const { backend, startedWorkoutApp } = recordingRig();
 
 const PERCENTILE_KEYS = [
   't_resp_99_99',
@@ -42,10 +42,8 @@ const FIRST_SUMMARY = {
   ftpEstimate: 205,
 };
 
-beforeEach(() => fakeTimersWithRealSockets());
-
 async function recording(activityType = 'spinning', app?: WorkoutApp): Promise<WorkoutApp> {
-  const running = app ?? (await startedWorkoutApp(backend));
+  const running = app ?? (await startedWorkoutApp());
   const before = running.count('RECORDING_STARTED');
   running.store.dispatch(startRecordingAction(activityType));
   await waitFor(() => running.count('RECORDING_STARTED') > before, 'the start');

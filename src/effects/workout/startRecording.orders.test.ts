@@ -11,8 +11,8 @@ import { fakeAudioSession } from '../../test/fakes/audioSession';
 import { fakeSpotify } from '../../test/fakes/spotify';
 import { fakeMusicLibrary } from '../../test/fakes/musicLibrary';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
-import { waitFor } from '../../test/waitFor';
-import { jsonOf, requestLines, startedWorkoutApp, workoutBackendForTests, type WorkoutApp } from '../../test/workoutRig';
+import { settle, waitFor } from '../../test/waitFor';
+import { jsonOf, recordingRig, type WorkoutApp } from '../../test/recordingRig';
 import {
   getSensorSampleRates,
   getUploadLatencies,
@@ -21,7 +21,7 @@ import {
 } from '../../workout/upload/uploadStatistics';
 import type { Behaviour } from '../../test/backend/server';
 
-const backend = workoutBackendForTests();
+const { backend, requestLines, workoutRequests, startedWorkoutApp } = recordingRig();
 
 const SPOTIFY: RecordingMusic = { service: 'spotify', playlist: { id: 'p1', uri: 'spotify:playlist:p1' } };
 const TRACKS = [
@@ -44,7 +44,7 @@ const deviceMetadata = {
 };
 
 async function started(activityType: string, music?: RecordingMusic, withGym = false): Promise<WorkoutApp> {
-  const app = await startedWorkoutApp(backend);
+  const app = await startedWorkoutApp();
   app.store.dispatch(newLocationAction(POSITION));
   if (withGym) {
     app.store.dispatch(setPreferredCenterAction(GYM));
@@ -119,8 +119,8 @@ describe('a successful start', () => {
   ])('$name', async ({ activityType, music, withGym, orientation, audio, spotify, library }) => {
     const app = await started(activityType, music, withGym);
 
-    expect(requestLines(backend)).toEqual(['POST /spinning/new_session']);
-    const body = jsonOf(backend.requests[0]) as Record<string, unknown>;
+    expect(requestLines()).toEqual(['POST /spinning/new_session']);
+    const body = jsonOf(workoutRequests()[0]) as Record<string, unknown>;
     expect(body).toEqual({
       latitude: 59.91,
       longitude: 10.75,
@@ -208,23 +208,25 @@ describe('a failed start', () => {
 
 describe('what starts nothing', () => {
   it('a START_RECORDING without payload sends no request', async () => {
-    const app = await startedWorkoutApp(backend);
+    const app = await startedWorkoutApp();
     app.store.dispatch({ type: 'START_RECORDING' });
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect(backend.requests).toEqual([]);
+    await settle();
+    expect(workoutRequests()).toEqual([]);
     expect(app.types()).not.toContain('TIME_SYNC');
   });
 
   it('a second GO while the session is being created is not acted on', async () => {
     backend.script('POST', '/spinning/new_session', { delayMs: 100 }, 1);
-    const app = await startedWorkoutApp(backend);
+    const app = await startedWorkoutApp();
     app.store.dispatch(startRecordingAction('spinning'));
-    await waitFor(() => backend.requests.length === 1, 'the first request');
+    await waitFor(() => workoutRequests().length === 1, 'the first request');
     app.store.dispatch(startRecordingAction('spinning'));
+    await settle();
+    jest.advanceTimersByTime(100);
     await waitFor(() => app.count('RECORDING_STARTED') === 1, 'the start');
-    await new Promise(resolve => setTimeout(resolve, 150));
+    await settle();
 
-    expect(requestLines(backend)).toEqual(['POST /spinning/new_session']);
+    expect(requestLines()).toEqual(['POST /spinning/new_session']);
     expect(app.typesFrom('START_RECORDING')).toEqual([
       'START_RECORDING',
       'TIME_SYNC',

@@ -12,18 +12,18 @@ import { fakeOrientation } from '../../test/fakes/orientation';
 import { fakeSpotify } from '../../test/fakes/spotify';
 import { fakeMusicLibrary } from '../../test/fakes/musicLibrary';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
-import { waitFor } from '../../test/waitFor';
-import { jsonOf, requestLines, startedWorkoutApp, workoutBackendForTests, type WorkoutApp } from '../../test/workoutRig';
+import { settle, waitFor } from '../../test/waitFor';
+import { jsonOf, recordingRig, type WorkoutApp } from '../../test/recordingRig';
 import * as uploadStatistics from '../../workout/upload/uploadStatistics';
 
-const backend = workoutBackendForTests();
+const { backend, requestLines, workoutRequests, startedWorkoutApp } = recordingRig();
 
 const RATING: UserRating = { rating: 4, class_problem: false, equipment_problem: true, app_problem: false };
 const SPOTIFY: RecordingMusic = { service: 'spotify', playlist: { uri: 'spotify:playlist:p1' } };
 const LIBRARY: RecordingMusic = { service: 'itunes', playlist: { tracks: [{ title: 'Climb', albumTitle: 'Hills' }] } };
 
 async function recording(music?: RecordingMusic): Promise<WorkoutApp> {
-  const app = await startedWorkoutApp(backend);
+  const app = await startedWorkoutApp();
   if (music) {
     app.store.dispatch(setMusicAction(music));
   }
@@ -72,8 +72,8 @@ describe('the stop orders', () => {
     uploadStatistics.recordUploadLatency(80);
     await ended(app, action);
 
-    expect(requestLines(backend)).toEqual(['POST /spinning/new_session', request]);
-    const body = jsonOf(backend.requests[1]);
+    expect(requestLines()).toEqual(['POST /spinning/new_session', request]);
+    const body = jsonOf(workoutRequests()[1]);
     if (userRating === undefined) {
       // The delete sends neither metadata nor rating.
       expect(body).toEqual({});
@@ -104,7 +104,7 @@ describe('a stop that cannot do everything still ends the workout', () => {
     });
     await ended(app, stopRecordingAction(RATING));
 
-    expect(requestLines(backend)).toEqual(['POST /spinning/new_session']);
+    expect(requestLines()).toEqual(['POST /spinning/new_session']);
     expect(fakeErrorReports.reports).toMatchObject([{ kind: 'exception', error: new Error('histogram unreadable') }]);
     expect(app.typesFrom('STOP_RECORDING')).toEqual(['STOP_RECORDING', 'RESET_RECORDING_STATE', 'ENDED_RECORDING']);
     expect(fakeKeepAwake.isOn).toBe(false);
@@ -120,9 +120,9 @@ describe('a stop that cannot do everything still ends the workout', () => {
   });
 
   it('a stop with no session winds down without a request', async () => {
-    const app = await startedWorkoutApp(backend);
+    const app = await startedWorkoutApp();
     await ended(app, stopRecordingAction());
-    expect(backend.requests).toEqual([]);
+    expect(workoutRequests()).toEqual([]);
     expect(app.typesFrom('STOP_RECORDING')).toEqual(['STOP_RECORDING', 'RESET_RECORDING_STATE', 'ENDED_RECORDING']);
   });
 
@@ -132,8 +132,10 @@ describe('a stop that cannot do everything still ends the workout', () => {
     app.store.dispatch(stopRecordingAction());
     await waitFor(() => backend.requestsTo('POST', '/spinning/sessions/500/close').length === 1, 'the first close');
     app.store.dispatch(stopRecordingAction(RATING));
+    await settle();
+    jest.advanceTimersByTime(150);
     await waitFor(() => app.count('ENDED_RECORDING') === 1, 'the end');
-    await new Promise(resolve => setTimeout(resolve, 200));
+    await settle();
 
     const closes = backend.requestsTo('POST', '/spinning/sessions/500/close');
     expect(closes.map(c => (jsonOf(c) as Record<string, unknown>).user_rating)).toEqual([{}, RATING]);

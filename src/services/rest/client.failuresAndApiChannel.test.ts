@@ -175,4 +175,15 @@ describe('the API channel', () => {
     await expect(restTimeSync()).rejects.toMatchObject({ kind: 'cannot-connect' });
     expect(alerts).toEqual([]);
   });
+
+  it('raises no alert for a request that fails after its channel was closed, such as one to an environment left meanwhile', async () => {
+    const channel = createApiChannel(alder);
+    const failure = await timedOut(() => {
+      const pending = restTimeSync();
+      channel.close();
+      return pending;
+    });
+    expect(failure).toMatchObject({ kind: 'timeout' });
+    expect(alerts).toEqual([]);
+  });
 });

@@ -127,14 +127,20 @@ function showConnectionAlert(environment: Environment, switchToProduction: () =>
 export function createApiChannel(environment: Environment): EventChannel<ReturnType<typeof setActiveEnvironmentAction>> {
   return eventChannel(emit => {
     const offersSwitch = environment.id !== PRODUCTION_ID && environment.id !== DEVELOPMENT_ID;
+    // A request keeps the hooks it started with, so one still in flight when the channel
+    // closes would otherwise offer a switch away from an environment already left.
+    let open = true;
     const id = restClient.interceptors.response.use(undefined, (error: RestFailure) => {
       // A request the app cancelled itself reached no server by choice: no alert for it.
-      if (offersSwitch && !connectionAlertOpen && reachesNoServer(error)) {
+      if (open && offersSwitch && !connectionAlertOpen && reachesNoServer(error)) {
         showConnectionAlert(environment, () => emit(setActiveEnvironmentAction(PRODUCTION_ID)));
       }
       return Promise.reject(error);
     });
-    return () => restClient.interceptors.response.eject(id);
+    return () => {
+      open = false;
+      restClient.interceptors.response.eject(id);
+    };
   });
 }
 

@@ -26,6 +26,7 @@ import {
 } from './endpoints';
 import { zeroSessionSummary } from './records';
 import type { RestFailure } from './failure';
+import { payloadFromData } from '../../workout/upload/sensorPayload';
 
 const backend = createBackend();
 const EMAIL = 'rider@example.com';
@@ -38,6 +39,17 @@ beforeEach(() => {
   backend.reset();
   setAuthToken(backend.ticketOf(EMAIL));
 });
+
+// The calculate route reads each upload, so the bytes sent are a real one.
+const upload = new Uint8Array(
+  payloadFromData(1709316000000, [{ timestamp: 1709316000, gyrx: 0.1, gyry: 0, gyrz: 0, accx: 0, accy: -1, accz: 0 }],
+    undefined, undefined, [], 12, 60000, 1) as ArrayBuffer,
+);
+function withinLargerBuffer(bytes: Uint8Array): Uint8Array {
+  const larger = new Uint8Array(bytes.length + 3).fill(9);
+  larger.set(bytes, 2);
+  return larger.subarray(2, 2 + bytes.length);
+}
 
 const last = (): RecordedRequest => backend.requests[backend.requests.length - 1];
 const jsonOf = (request: RecordedRequest) => (request.body.type === 'json' ? request.body.value : request.body);
@@ -293,7 +305,7 @@ const cases: Case[] = [
   },
   {
     name: 'calculate sends exactly the bytes of a view into a larger buffer',
-    call: () => calculate(new Uint8Array([9, 9, 1, 2, 3, 250, 9]).subarray(2, 6)),
+    call: () => calculate(withinLargerBuffer(upload)),
     method: 'POST',
     path: '/spinning/calculate_pb',
     headers: {
@@ -302,7 +314,7 @@ const cases: Case[] = [
       'accept-encoding': 'gzip, compress, br',
       'content-encoding': 'gzip, compress, br',
     },
-    bytes: [1, 2, 3, 250],
+    bytes: [...upload],
     data: {
       cadence: 86,
       heartratePercent: 74,

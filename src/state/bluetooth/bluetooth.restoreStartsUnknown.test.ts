@@ -12,7 +12,7 @@ it('starts at Unknown, no category and no Keiser scan after a restart, whatever 
     }),
   );
   const { store, restored } = configureStore();
-  await restored;
+  const tasks = await restored;
   expect(store.getState().bluetooth).toEqual({
     bluetoothStatus: 'Unknown',
     scanForDeviceCategory: null,
@@ -25,4 +25,5 @@ it('starts at Unknown, no category and no Keiser scan after a restart, whatever 
   expect(bluetoothStateSelector(store.getState())).toBe(before);
   store.dispatch(newBluetoothStatusAction(BluetoothStatus.PoweredOn));
   expect(bluetoothStateSelector(store.getState()).bluetoothStatus).toBe('PoweredOn');
+  tasks.forEach(task => task.cancel());
 });

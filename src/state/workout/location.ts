@@ -1,6 +1,9 @@
 import type { UnknownAction } from 'redux';
 import type { RootState } from '../rootReducer';
 import { restoreOf } from '../savedRecord';
+import type { GeoLocation } from '../../services/rest/records';
+
+export type { GeoLocation };
 import { SIGN_OUT_USER } from '../account/user';
 
 export const UPDATE_LOCATION = 'UPDATE_LOCATION';
@@ -10,13 +13,6 @@ export const NEW_CENTERS = 'NEW_CENTERS';
 export const SET_PREFERRED_CENTER = 'SET_PREFERRED_CENTER';
 export const NEW_PREFERRED_CENTER = 'NEW_PREFERRED_CENTER';
 export const SEARCH_CENTERS = 'SEARCH_CENTERS';
-
-/** One position fix: degrees, and accuracy in metres. */
-export interface GeoLocation {
-  latitude: number;
-  longitude: number;
-  accuracy: number;
-}
 
 /** A gym. */
 export interface Center {

@@ -17,6 +17,9 @@ import {
 import type { MotionBatch } from '../../workout/motion';
 import type { SensorPayload } from '../../workout/upload/sensorPayload';
 import type { LibraryTrack } from '../../platform/musicLibrary';
+import type { CalculateResponse, SessionSummary } from '../../services/rest/records';
+
+export type { CalculateResponse, SessionSummary };
 import { showWarning } from '../../services/log';
 
 export const START_SCREEN_WILL_MOUNT = 'START_SCREEN_WILL_MOUNT';
@@ -67,36 +70,12 @@ export interface Session {
   zoneConfig?: { cadence?: ZoneTable; heartrate?: ZoneTable; power?: ZoneTable };
 }
 
-/** The figures of the last pause. */
-export interface SessionSummary {
-  activityType: string;
-  duration: number;
-  trainingTime: string;
-  averageCadence: number;
-  totalCadence: number;
-  averageHeartrate: number;
-  maximumHeartrate: number;
-  ftpEstimate: number;
-}
-
 /** The rider's rating sent with the close. */
 export interface UserRating {
   rating: number;
   class_problem: boolean;
   equipment_problem: boolean;
   app_problem: boolean;
-}
-
-/** The live values the server computes from one upload. */
-export interface CalculateResponse {
-  cadence?: number;
-  heartratePercent?: number;
-  powerPercent?: number;
-  calories?: number;
-  dataQuality?: number;
-  estimatedPower?: number;
-  stopwatchTime?: number;
-  kirvandoTime?: number;
 }
 
 export type MusicService = 'spotify' | 'itunes';

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'net';
 import { defaultFixtures, type BackendData } from './fixtures';
 import { routes as defaultRoutes } from './routes';
 import type { Behaviour, RecordedRequest, Reply, RequestBody, Route } from './types';
+import { decodeSensorPayload, type DecodedSensorPayload } from '../../workout/upload/decodeSensorPayload';
 
 export type { Behaviour, RecordedRequest, Reply, RequestBody, Route, RouteContext } from './types';
 
@@ -80,6 +81,7 @@ export interface BackendOptions {
  *   beforeEach(() => backend.reset());
  *   backend.script('POST', '/spinning/sessions/:id/pause', { never: true }, 1);
  *   expect(backend.requestsTo('POST', '/time_sync')[0].body).toEqual({ type: 'json', value: ... });
+ *   expect(backend.data.uploads.map(u => u.packageId)).toEqual([1, 2]); // calculate uploads, decoded
  *
  * Routes of an area live in routes/<area>.ts and are listed in routes/index.ts; their data
  * in fixtures/<area>.ts, merged in fixtures/index.ts.
@@ -154,6 +156,11 @@ export function createBackend(options: BackendOptions = {}) {
       return requests.filter(r => r.method === method.toUpperCase() && matches(r.path) !== undefined);
     },
 
+    /** The uploads received at the calculate route, decoded, in order of arrival (answered or not). */
+    uploadsReceived(): DecodedSensorPayload[] {
+      return backend.requestsTo('POST', '/spinning/calculate_pb').map(r => decodeSensorPayload(r.raw));
+    },
+
     /** The ticket of a fixture user, for the "Auth-tkt" header. */
     ticketOf(email: string): string {
       const user = backend.data.users.find(u => u.email === email);
@@ -164,10 +171,11 @@ export function createBackend(options: BackendOptions = {}) {
     },
   };
 
-  function send(response: http.ServerResponse, reply: Reply): void {
+  function send(request: RecordedRequest, response: http.ServerResponse, reply: Reply): void {
     if (response.destroyed) {
       return;
     }
+    request.answered = true;
     const headers: Record<string, string> = { ...reply.headers };
     let body: string | undefined;
     if (reply.text !== undefined) {
@@ -229,14 +237,15 @@ export function createBackend(options: BackendOptions = {}) {
         raw,
         body: decodeBody(raw, incoming.headers['content-type']),
         params: {},
+        answered: false,
       };
       requests.push(request);
       const scripted = scriptFor(request);
       const reply = (): void => {
         try {
-          send(response, answer(request));
+          send(request, response, answer(request));
         } catch (error) {
-          send(response, { status: 500, json: { error: String(error) } });
+          send(request, response, { status: 500, json: { error: String(error) } });
         }
       };
       if (!scripted) {
@@ -257,7 +266,7 @@ export function createBackend(options: BackendOptions = {}) {
       }
       const fixed = behaviour.reply;
       request.params = scripted.params;
-      send(response, typeof fixed === 'function' ? fixed({ request, params: scripted.params, data: backend.data }) : fixed);
+      send(request, response, typeof fixed === 'function' ? fixed({ request, params: scripted.params, data: backend.data }) : fixed);
     });
   }
 

@@ -21,6 +21,8 @@ export interface RecordedRequest {
   body: RequestBody;
   /** The route's path parameters, decoded. */
   params: Record<string, string>;
+  /** Whether the backend has sent its reply (false while a scripted delay runs, or for no reply at all). */
+  answered: boolean;
 }
 
 export interface Reply {

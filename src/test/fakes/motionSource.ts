@@ -13,14 +13,14 @@ const calls: Array<'subscribe' | 'unsubscribe' | 'stopSensors'> = [];
 const subscribers = new Map<MotionSubscription, Subscriber>();
 let available = true;
 let failNextSubscribe: unknown;
+let subscribeFailuresLeft = 0;
 
 const source: MotionSource = {
   subscribe(onBatch, onError) {
     calls.push('subscribe');
-    if (failNextSubscribe !== undefined) {
-      const error = failNextSubscribe;
-      failNextSubscribe = undefined;
-      throw error;
+    if (subscribeFailuresLeft > 0) {
+      subscribeFailuresLeft -= 1;
+      throw failNextSubscribe;
     }
     const subscription: MotionSubscription = {
       unsubscribe() {
@@ -79,9 +79,10 @@ export const fakeMotionSource = registerFake({
       subscriber.onError?.(error);
     }
   },
-  /** The next subscribe throws. */
-  failNextSubscribe(error: unknown = new Error('sensor subscribe failed')) {
+  /** The next `times` subscribes throw. */
+  failNextSubscribe(error: unknown = new Error('sensor subscribe failed'), times = 1) {
     failNextSubscribe = error;
+    subscribeFailuresLeft = times;
   },
   /** While false, `sensorsObservable` gives nothing (sensors not ready). */
   setAvailable(value: boolean) {
@@ -92,5 +93,6 @@ export const fakeMotionSource = registerFake({
     subscribers.clear();
     available = true;
     failNextSubscribe = undefined;
+    subscribeFailuresLeft = 0;
   },
 });

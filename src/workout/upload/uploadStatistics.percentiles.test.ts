@@ -1,8 +1,11 @@
+import fc from 'fast-check';
+import { build } from 'hdr-histogram-js';
 import {
   clearSensorSampleRateHistogram,
   clearUploadLatencyHistogram,
   getSensorSampleRates,
   getUploadLatencies,
+  PERCENTILES,
   recordSensorSampleRate,
   recordUploadLatency,
   uploadStatisticsFootprint,
@@ -69,5 +72,45 @@ describe('upload statistics', () => {
     const footprint = uploadStatisticsFootprint();
     expect(footprint.sampleRate).toBeLessThan(1_000_000);
     expect(footprint.latency).toBeLessThan(1_000_000);
+  });
+});
+
+describe('the one-pass percentile read', () => {
+  const reference = (digits: 3 | 5) =>
+    build({
+      lowestDiscernibleValue: 1,
+      highestTrackableValue: Number.MAX_SAFE_INTEGER,
+      numberOfSignificantValueDigits: digits,
+      bitBucketSize: 'packed',
+      useWebAssembly: false,
+    });
+
+  it('agrees with the library at every percentile, zeros and outliers included', () => {
+    const rateValues = fc.array(fc.oneof(fc.constant(0), fc.double({ min: 0, max: 120, noNaN: true })), { minLength: 1, maxLength: 40 });
+    const latencyValues = fc.array(fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 60_000 })), { minLength: 1, maxLength: 40 });
+    fc.assert(
+      fc.property(rateValues, latencyValues, (hertz, milliseconds) => {
+        clearSensorSampleRateHistogram();
+        clearUploadLatencyHistogram();
+        const rates = reference(5);
+        const latencies = reference(3);
+        hertz.forEach(value => {
+          recordSensorSampleRate(value);
+          rates.recordValue(Math.round(value * 1000));
+        });
+        milliseconds.forEach(value => {
+          recordUploadLatency(value);
+          latencies.recordValue(value);
+        });
+        const readRates = getSensorSampleRates() as Record<string, number>;
+        const readLatencies = getUploadLatencies() as Record<string, number>;
+        for (const [suffix, percentile] of PERCENTILES) {
+          expect(readRates['sample_rate_' + suffix]).toBe(rates.getValueAtPercentile(percentile) / 1000);
+          expect(readLatencies['t_resp_' + suffix]).toBe(latencies.getValueAtPercentile(percentile));
+        }
+      }),
+      // The library's own read scans every bucket up to the value, which makes each run slow.
+      { numRuns: 10 },
+    );
   });
 });

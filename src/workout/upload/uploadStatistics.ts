@@ -62,10 +62,58 @@ function record(histogram: Histogram, value: number): boolean {
   return true;
 }
 
+/** The parts of the library's histogram that a one-pass percentile read needs. */
+interface IndexedHistogram {
+  totalCount: number;
+  maxValue: number;
+  minNonZeroValue: number;
+  countsArrayIndex(value: number): number;
+  getCountAtIndex(index: number): number;
+  valueFromIndex(index: number): number;
+  highestEquivalentValue(value: number): number;
+}
+
+// The count a percentile must reach, rounded up the way the library does it: the
+// floating-point product can come out one ulp above the true whole count.
+function countAtPercentile(percentile: number, total: number): number {
+  const exact = (Math.min(percentile, 100) / 100) * total;
+  const ulp = exact > 0 ? Math.pow(2, Math.floor(Math.log2(exact)) - 52) : 0;
+  return Math.max(Math.ceil(exact - ulp), 1);
+}
+
+/**
+ * All seven percentiles in one pass over the buckets between the smallest and the
+ * largest recorded value. The library's own per-percentile read scans from the first
+ * bucket every time: over the 5-digit histogram that is about a million bucket reads
+ * on every pause and close, a visible freeze on a phone.
+ */
 function percentiles(histogram: Histogram, prefix: string, scale: number): Record<string, number> {
+  const indexed = histogram as unknown as IndexedHistogram;
   const result: Record<string, number> = {};
-  for (const [suffix, percentile] of PERCENTILES) {
-    result[prefix + suffix] = histogram.getValueAtPercentile(percentile) / scale;
+  const total = indexed.totalCount;
+  for (const [suffix] of PERCENTILES) {
+    result[prefix + suffix] = 0;
+  }
+  if (total === 0) {
+    return result;
+  }
+  const ascending = [...PERCENTILES].reverse();
+  let next = 0;
+  let running = indexed.getCountAtIndex(0);
+  const settle = (index: number) => {
+    while (next < ascending.length && running >= countAtPercentile(ascending[next][1], total)) {
+      const value = indexed.highestEquivalentValue(indexed.valueFromIndex(index));
+      result[prefix + ascending[next][0]] = value / scale;
+      next++;
+    }
+  };
+  settle(0);
+  const noNonZero = indexed.minNonZeroValue === Number.MAX_SAFE_INTEGER;
+  const first = noNonZero ? 1 : Math.max(1, indexed.countsArrayIndex(indexed.minNonZeroValue));
+  const last = indexed.countsArrayIndex(indexed.maxValue);
+  for (let index = first; index <= last && next < ascending.length; index++) {
+    running += indexed.getCountAtIndex(index);
+    settle(index);
   }
   return result;
 }

@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { decodeSensorPayload } from '../../../workout/upload/decodeSensorPayload';
 import { ok, status } from './helpers';
 
 export const uploadRoutes: Route[] = [
@@ -6,7 +7,16 @@ export const uploadRoutes: Route[] = [
     method: 'POST',
     path: '/spinning/calculate_pb',
     auth: true,
-    handle: ({ request, data }) =>
-      request.body.type === 'bytes' && request.body.value.length > 0 ? ok({ properties: data.calculated }) : status(400),
+    handle: ({ request, data }) => {
+      if (request.body.type !== 'bytes') {
+        return status(400);
+      }
+      try {
+        data.uploads.push(decodeSensorPayload(request.body.value));
+      } catch {
+        return status(400, { error: 'unreadable upload' });
+      }
+      return ok({ properties: data.calculated });
+    },
   },
 ];

@@ -1,0 +1,165 @@
+import { createBackend, type Behaviour } from '../../test/backend/server';
+import { captureConsole, seedSavedRecord, startApp, type StartedApp } from '../../test/app';
+import { fakeErrorReports } from '../../test/fakes/errorReports';
+import { waitFor } from '../../test/waitFor';
+import { supportEmail } from '../../config';
+import { getAuthToken } from '../../services/rest/client';
+import { createUserAction, resetPasswordAction, signInUserAction } from '../../state/account/user';
+
+const backend = createBackend();
+const rider = 'rider@example.com';
+const password = 'fixture-password-1';
+let app: StartedApp;
+const output = captureConsole();
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.reset();
+  seedSavedRecord(backend.url);
+  app = await startApp(backend.url);
+});
+afterEach(() => app.stop());
+
+const status = (code: number): Behaviour => ({ reply: { status: code, json: { error: code } } });
+const noAnswer: Behaviour = { fail: 'reset' };
+
+/** Nothing written or reported names a password or a ticket. */
+function expectNoSecrets(...secrets: string[]) {
+  const reported = JSON.stringify(fakeErrorReports.reports);
+  for (const secret of secrets) {
+    expect(output.text()).not.toContain(secret);
+    expect(reported).not.toContain(secret);
+  }
+}
+
+describe('sign-up', () => {
+  it.each([
+    ['400', 'server error', status(400), 1],
+    ['409, the address in use', 'signup failed, email in use', status(409), 0],
+    ['500', 'signup failed', status(500), 1],
+    ['a 200 without a ticket', 'signup failed', { reply: { status: 200, json: { user_id: 5 } } }, 1],
+    ['no answer', 'signup failed, no connection', noAnswer, 1],
+  ] as Array<[string, string, Behaviour, number]>)('answered with %s ends in SIGN_UP_ERROR "%s"', async (_, text, behaviour, reports) => {
+    backend.script('POST', '/create_user', behaviour);
+
+    app.store.dispatch(createUserAction('new@example.com', 'new-secret-pw'));
+    await waitFor(() => app.ofType('SIGN_UP_ERROR').length === 1, 'the failure');
+
+    expect(app.ofType('SIGN_UP_ERROR')[0].payload).toBe(text);
+    expect(fakeErrorReports.reports).toHaveLength(reports);
+    expect(app.ofType('SHOW_NOTIFICATION')).toEqual([]);
+    expect(getAuthToken()).toBe('');
+    expectNoSecrets('new-secret-pw');
+  });
+
+  it('refuses an address already in use with 409 from the server itself', async () => {
+    app.store.dispatch(createUserAction(rider, 'another-secret-pw'));
+    await waitFor(() => app.ofType('SIGN_UP_ERROR').length === 1, 'the failure');
+
+    expect(app.ofType('SIGN_UP_ERROR')[0].payload).toBe('signup failed, email in use');
+    expect(fakeErrorReports.reports).toEqual([]);
+  });
+
+  it('sends the address and password form-encoded, sets the new ticket and loads the profile with it', async () => {
+    app.store.dispatch(createUserAction('new@example.com', 'new-secret-pw'));
+    await waitFor(() => app.ofType('USER_LOADED').length === 1, 'the profile');
+
+    const [request] = backend.requestsTo('POST', '/create_user');
+    expect(request.body).toMatchObject({ type: 'form', value: { email: 'new@example.com', password: 'new-secret-pw' } });
+    const ticket = backend.ticketOf('new@example.com');
+    expect(app.ofType('SIGNED_UP_OK')[0].payload).toEqual({ auth_tkt: ticket, user_id: 100 });
+    expect(backend.requestsTo('GET', '/user')[0].headers['auth-tkt']).toBe(ticket);
+    expect(app.store.getState().user).toMatchObject({ isSignedIn: true, user_id: 100, email: 'new@example.com' });
+    expectNoSecrets('new-secret-pw', ticket);
+  });
+});
+
+describe('sign-in', () => {
+  const connectionBanner = {
+    type: 'error',
+    title: 'Connection error',
+    message: `Please make sure you are connected to the internet and then try again. Contact us at ${supportEmail} if the problem persists.`,
+    iconType: 'entypo',
+    iconName: 'warning',
+  };
+  const serverBanner = (shown: string) => ({
+    type: 'error',
+    title: `Server error (${shown})`,
+    message: `Something went wrong on our end. Please try again or contact us at ${supportEmail} if the problem persists.`,
+    iconType: 'entypo',
+    iconName: 'warning',
+  });
+
+  it.each([
+    ['401, a wrong password', 'signin failed, wrong password', status(401), undefined],
+    ['500', 'signin failed', status(500), serverBanner('500')],
+    ['503', 'signin failed', status(503), serverBanner('503')],
+    ['a 200 without a ticket', 'signin failed', { reply: { status: 200, json: {} } }, serverBanner('200')],
+    ['no answer', 'signin failed, no connection', noAnswer, connectionBanner],
+  ] as Array<[string, string, Behaviour, object | undefined]>)('answered with %s ends in SIGN_IN_ERROR "%s" and its banner', async (_, text, behaviour, banner) => {
+    backend.script('POST', '/login', behaviour);
+
+    app.store.dispatch(signInUserAction(rider, password));
+    await waitFor(() => app.ofType('SIGN_IN_ERROR').length === 1, 'the failure');
+
+    expect(app.ofType('SIGN_IN_ERROR')[0].payload).toBe(text);
+    expect(app.ofType('SHOW_NOTIFICATION').map(action => action.payload)).toEqual(banner ? [banner] : []);
+    expect(fakeErrorReports.reports).toHaveLength(1);
+    expect(fakeErrorReports.reports[0].message).toMatch(/^Network error, timeout, POST\(\/login\)/);
+    expect(app.store.getState().user).toMatchObject({ signingIn: false, signInFailed: true, isSignedIn: false });
+    expect(getAuthToken()).toBe('');
+    expectNoSecrets(password);
+  });
+
+  it('turns a real wrong password into the wrong-password text without a banner', async () => {
+    app.store.dispatch(signInUserAction(rider, 'not-the-password'));
+    await waitFor(() => app.ofType('SIGN_IN_ERROR').length === 1, 'the failure');
+
+    expect(app.ofType('SIGN_IN_ERROR')[0].payload).toBe('signin failed, wrong password');
+    expect(app.ofType('SHOW_NOTIFICATION')).toEqual([]);
+  });
+
+  it.each([
+    [3, ['SIGN_IN_USER', 'SIGNING_IN_USER', 'LOAD_HISTORY', 'SIGNED_IN_OK']],
+    [0, ['SIGN_IN_USER', 'SIGNING_IN_USER', 'SIGNED_IN_OK']],
+  ])('with %i sessions on the account puts %j, and the loads that follow carry the new ticket', async (sessions, order) => {
+    backend.data.users[0].n_sessions = sessions;
+    const ticket = backend.ticketOf(rider);
+
+    app.store.dispatch(signInUserAction(rider, password));
+    await waitFor(() => app.ofType('USER_LOADED').length === 1, 'the profile');
+    if (sessions > 0) {
+      await waitFor(() => app.ofType('LOADED_HISTORY').length === 1, 'the history');
+    }
+
+    const account = ['SIGN_IN_USER', 'SIGNING_IN_USER', 'LOAD_HISTORY', 'SIGNED_IN_OK'];
+    expect(app.types().filter(type => account.includes(type))).toEqual(order);
+    expect(getAuthToken()).toBe(ticket);
+    expect(backend.requestsTo('GET', '/user').map(r => r.headers['auth-tkt'])).toEqual([ticket]);
+    expect(backend.requestsTo('POST', '/spinning/sessions').map(r => r.headers['auth-tkt'])).toEqual(sessions ? [ticket] : []);
+    expect(app.store.getState().user).toMatchObject({ isSignedIn: true, user_id: 7, authToken: ticket });
+    expectNoSecrets(password, ticket);
+  });
+});
+
+describe('password reset', () => {
+  it.each([
+    ['a known address', 'RESET_PASSWORD_SUCCESS', undefined, rider],
+    ['an unknown address (false)', 'RESET_PASSWORD_FAILED', undefined, 'nobody@example.com'],
+    ['an empty body', 'RESET_PASSWORD_FAILED', { reply: { status: 200, text: '' } }, rider],
+    ['404', 'RESET_PASSWORD_FAILED', status(404), rider],
+    ['no answer', 'RESET_PASSWORD_FAILED', noAnswer, rider],
+  ] as Array<[string, string, Behaviour | undefined, string]>)('answered for %s ends in %s, unreported', async (_, outcome, behaviour, email) => {
+    if (behaviour) {
+      backend.script('POST', '/reset_password', behaviour);
+    }
+
+    app.store.dispatch(resetPasswordAction(email));
+    await waitFor(() => app.types().some(type => type.startsWith('RESET_PASSWORD_')), 'the outcome');
+
+    expect(app.types().filter(type => type.startsWith('RESET_PASSWORD_'))).toEqual([outcome]);
+    expect(backend.requestsTo('POST', '/reset_password')[0].body).toEqual({ type: 'json', value: { email } });
+    expect(fakeErrorReports.reports).toEqual([]);
+  });
+});

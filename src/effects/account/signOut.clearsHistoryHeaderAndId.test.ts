@@ -1,0 +1,40 @@
+import { createBackend } from '../../test/backend/server';
+import { captureConsole, startSignedIn, type StartedApp } from '../../test/app';
+import { fakeSecureStorage } from '../../test/fakes/secureStorage';
+import { waitFor } from '../../test/waitFor';
+import { getAuthToken } from '../../services/rest/client';
+import { loadHistoryAction } from '../../state/workout/history';
+import { signOutUserAction } from '../../state/account/user';
+
+const backend = createBackend();
+let app: StartedApp;
+captureConsole();
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.reset();
+  app = await startSignedIn(backend);
+});
+afterEach(() => app.stop());
+
+it('clears the history, the header and the id without a request, and later requests carry an empty ticket', async () => {
+  expect(app.store.getState().history.sessions).toHaveLength(2);
+  const sent = backend.requests.length;
+
+  app.store.dispatch(signOutUserAction(true));
+
+  const { user, history, settings } = app.store.getState();
+  expect(history).toMatchObject({ sessions: [], sessionCount: 0 });
+  expect(user.user_id).toBeUndefined();
+  expect(user.authToken).toBeUndefined();
+  expect(settings.forcedSignOut).toBe(true);
+  expect(getAuthToken()).toBe('');
+  await waitFor(() => fakeSecureStorage.token === undefined, 'the stored ticket cleared');
+  expect(backend.requests.slice(sent).filter(r => r.path !== '/time_sync')).toEqual([]);
+
+  app.store.dispatch(loadHistoryAction());
+  await waitFor(() => app.types().includes('LOAD_HISTORY_FAILED'), 'the refused page');
+  expect(backend.requestsTo('POST', '/spinning/sessions').at(-1)?.headers['auth-tkt']).toBe('');
+  expect(app.store.getState().history.sessions).toEqual([]);
+});

@@ -1,0 +1,211 @@
+import { Platform } from 'react-native';
+import { eventChannel, type EventChannel } from 'redux-saga';
+import { call, fork, put, select, take } from 'redux-saga/effects';
+import { appForeground, type ForegroundState } from '../../platform/appState';
+import { phoneDetails } from '../../platform/deviceInfo';
+import { setAuthToken, type RestAnswer } from '../../services/rest/client';
+import { checkAppVersion, loadUserApi } from '../../services/rest/endpoints';
+import type { VersionCheck } from '../../services/rest/records';
+import { setReportUser } from '../../services/errorReporting';
+import { showError, showWarning } from '../../services/log';
+import {
+  appBecameActiveAction,
+  appBecameInactiveAction,
+  applicationReadyForOnboardingAction,
+  appUpdateRequiredAction,
+  initApplicationAction,
+  INIT_APPLICATION,
+  REHYDRATION_COMPLETE,
+  USER_LOADED,
+  userLoadedAction,
+} from '../../state/foundation/app';
+import {
+  COMPLETE_PROFILE,
+  completeProfileAction,
+  ONBOARDING_COMPLETED,
+  onboardingCompletedAction,
+  SIGN_OUT_USER,
+  SIGNED_IN_OK,
+  SIGNED_UP_OK,
+  type AuthAnswer,
+  type UserProfile,
+} from '../../state/account/user';
+import { loadHistoryAction } from '../../state/workout/history';
+import { setOnboardingShownAction } from '../../state/foundation/settings';
+import { completeOnboardingSelector } from '../../state/foundation/selectors';
+import type { RootState } from '../../state/rootReducer';
+import { startRestTimeSyncSaga } from './timeSync';
+
+const APPLICATION_NAME = 'solvanta';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The `properties` of a GET /user answer, or undefined when the answer has none. */
+export function profileOf(answer: RestAnswer<unknown> | undefined): UserProfile | undefined {
+  const data = answer?.data;
+  return isRecord(data) && isRecord(data.properties) ? (data.properties as UserProfile) : undefined;
+}
+
+// Root tasks
+
+export function* rehydrationCompleteSaga(): Generator {
+  yield take(REHYDRATION_COMPLETE);
+  yield put(initApplicationAction());
+}
+
+export function* initApplicationSaga(): Generator {
+  yield take(INIT_APPLICATION);
+  // The first sync request goes out now, before the environment task sets its base URL.
+  yield fork(startRestTimeSyncSaga);
+  const state = (yield select()) as RootState;
+  const token = state.user.authToken;
+  if (token === undefined || token === null) {
+    yield put(applicationReadyForOnboardingAction());
+    return;
+  }
+  yield call(setAuthToken, token);
+  const incomplete = (yield select(completeOnboardingSelector)) as boolean;
+  yield put(incomplete ? completeProfileAction() : onboardingCompletedAction());
+  try {
+    const answer = (yield call(loadUserApi)) as RestAnswer<unknown>;
+    const profile = profileOf(answer);
+    if (profile) {
+      yield put(userLoadedAction(profile));
+    } else {
+      showWarning('load user primary', 'The profile answer has no properties');
+    }
+  } catch (error) {
+    // The restored profile stays in use.
+    showError('load user primary', error);
+  }
+}
+
+export function* prepareForRunning(): Generator {
+  while (true) {
+    yield take(ONBOARDING_COMPLETED);
+    yield put(loadHistoryAction());
+    yield put(setOnboardingShownAction());
+  }
+}
+
+export function* checkAppVersionSaga(): Generator {
+  yield take(ONBOARDING_COMPLETED);
+  try {
+    const answer = (yield call(
+      checkAppVersion,
+      phoneDetails.readableAppVersion(),
+      Platform.OS === 'ios' ? 'iOS' : 'Android',
+      APPLICATION_NAME,
+    )) as RestAnswer<VersionCheck | null>;
+    const check = answer.data;
+    console.log('checkAppVersionSaga :: ' + JSON.stringify(check));
+    if (!isRecord(check)) {
+      showWarning('checkAppVersionSaga', 'The version check answer is empty');
+      return;
+    }
+    if (check.criticalUpdate === true) {
+      yield put(appUpdateRequiredAction());
+      console.log('checkAppVersionSaga :: critical update needed!');
+    } else {
+      console.log('checkAppVersionSaga :: no critical update needed');
+    }
+  } catch (error) {
+    // The version is checked at most once a run: the app runs on unchecked.
+    showWarning('checkAppVersionSaga', 'The version check failed', error);
+  }
+}
+
+export function* appStateMonitorSaga(): Generator {
+  const channel = appStateChannel();
+  let previous: ForegroundState = 'active';
+  try {
+    while (true) {
+      const next = (yield take(channel)) as ForegroundState;
+      const wasAway = previous === 'inactive' || previous === 'background';
+      const goesAway = next === 'inactive' || next === 'background';
+      if (wasAway && next === 'active') {
+        yield put(appBecameActiveAction());
+      } else if (previous === 'active' && goesAway) {
+        yield put(appBecameInactiveAction());
+      }
+      previous = next;
+    }
+  } finally {
+    channel.close();
+  }
+}
+
+type ReportUser = { id: string; email?: string };
+
+const CONTEXT_TAKES = [COMPLETE_PROFILE, ONBOARDING_COMPLETED, SIGNED_UP_OK, SIGNED_IN_OK, USER_LOADED, SIGN_OUT_USER];
+
+const idOf = (userId: unknown): string | undefined =>
+  typeof userId === 'number' && Number.isFinite(userId) ? String(userId) : undefined;
+
+const emailOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/**
+ * Keeps the error reports' user in step with the signed-in user for the whole run: set at
+ * start on the signed-in path and on every sign-up or sign-in, completed with the e-mail
+ * address when the profile arrives, and cleared on sign-out. A new account's context
+ * never takes the previous account's e-mail, which the slice still holds until its
+ * profile has loaded.
+ */
+export function* reportUserContextSaga(): Generator {
+  let current = null as ReportUser | null;
+  const apply = (next: ReportUser | null) => {
+    if (next?.id === current?.id && next?.email === current?.email) {
+      return;
+    }
+    current = next;
+    setReportUser(next);
+    console.log(next ? `Error report user set: ${JSON.stringify(next)}` : 'Error report user cleared');
+  };
+
+  while (true) {
+    const action = (yield take(CONTEXT_TAKES)) as { type: string; payload?: unknown };
+    const { user } = (yield select()) as RootState;
+    switch (action.type) {
+      case SIGN_OUT_USER:
+        apply(null);
+        break;
+      case SIGNED_UP_OK:
+      case SIGNED_IN_OK: {
+        const id = idOf((action.payload as Partial<AuthAnswer> | undefined)?.user_id);
+        // The e-mail address follows with the profile.
+        apply(id ? { id } : null);
+        break;
+      }
+      case USER_LOADED: {
+        const id = idOf(user.user_id);
+        if (id) {
+          const loaded = isRecord(action.payload) ? emailOf(action.payload.email) : undefined;
+          apply({ id, email: loaded ?? (current?.id === id ? current.email : undefined) });
+        }
+        break;
+      }
+      default: {
+        // Start on the signed-in path, or onboarding completed.
+        const id = idOf(user.user_id);
+        if (!id) {
+          showWarning('reportUserContextSaga', 'No user id: the error report user could not be set');
+        } else if (current?.id !== id) {
+          apply({ id, email: emailOf(user.email) });
+        }
+      }
+    }
+  }
+}
+
+// Workers
+
+function appStateChannel(): EventChannel<ForegroundState> {
+  return eventChannel<ForegroundState>(emit =>
+    appForeground.onChange(state => {
+      if (typeof state === 'string') {
+        emit(state);
+      }
+    }),
+  );
+}

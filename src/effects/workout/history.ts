@@ -1,0 +1,130 @@
+import { call, put, select, take } from 'redux-saga/effects';
+import type { RestAnswer } from '../../services/rest/client';
+import { deleteSession, getSession, listLatestSessions } from '../../services/rest/endpoints';
+import { showError, showWarning } from '../../services/log';
+import {
+  canLoadMoreHistorySelector,
+  DELETE_SESSION,
+  deleteSessionErrorAction,
+  deleteSessionSuccessAction,
+  LOAD_DETAIL,
+  LOAD_HISTORY,
+  LOAD_MORE_HISTORY,
+  loadedDetailAction,
+  loadedHistoryAction,
+  loadedMoreHistoryAction,
+  loadHistoryFailedAction,
+  loadingDetailAction,
+  loadingHistoryAction,
+  loadingMoreHistoryAction,
+  loadMoreHistoryFailedAction,
+  navigateToDetailAction,
+  nextHistoryPageSelector,
+  type SessionDetail,
+  type SessionListItem,
+  type SessionPage,
+} from '../../state/workout/history';
+import { STOP_RECORDING } from '../../state/workout/recording';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isWholeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+const pageLine = (page: SessionPage) =>
+  `sessionsResponse: page ${page.page}, ${page.sessions.length} sessions of ${page.sessionCount}`;
+
+// Root tasks
+
+export function* loadHistory(): Generator {
+  while (true) {
+    yield take([LOAD_HISTORY, STOP_RECORDING]);
+    console.log('Ready to load history');
+    yield put(loadingHistoryAction());
+    try {
+      const answer = (yield call(listLatestSessions, 0)) as RestAnswer<SessionPage | undefined>;
+      if (!answer.data) {
+        showWarning('historySaga::loadHistory', 'The answer carries no page');
+        yield put(loadHistoryFailedAction());
+        continue;
+      }
+      console.log(pageLine(answer.data));
+      yield put(loadedHistoryAction(answer.data));
+    } catch (error) {
+      showError('historySaga::loadHistory', error);
+      yield put(loadHistoryFailedAction());
+    }
+  }
+}
+
+export function* loadMoreHistory(): Generator {
+  while (true) {
+    yield take(LOAD_MORE_HISTORY);
+    console.log('Ready to load more history');
+    // Nothing while a page is loading, the first page included: a further page asked
+    // for before the first one has come would be counted from the old list.
+    if (!((yield select(canLoadMoreHistorySelector)) as boolean)) {
+      continue;
+    }
+    const page = (yield select(nextHistoryPageSelector)) as number;
+    yield put(loadingMoreHistoryAction());
+    try {
+      const answer = (yield call(listLatestSessions, page)) as RestAnswer<SessionPage | undefined>;
+      console.log('currentPage: ' + (page - 1));
+      if (!answer.data) {
+        showWarning('historySaga::loadHistory', 'The answer carries no page');
+        yield put(loadMoreHistoryFailedAction(page));
+        continue;
+      }
+      console.log(pageLine(answer.data));
+      yield put(loadedMoreHistoryAction(answer.data, page));
+    } catch (error) {
+      // `currentPage` stays, so the next request asks for this page again.
+      showError('historySaga::loadHistory', error);
+      yield put(loadMoreHistoryFailedAction(page));
+    }
+  }
+}
+
+export function* loadDetail(): Generator {
+  while (true) {
+    const { data: item } = (yield take(LOAD_DETAIL)) as { data?: unknown };
+    if (!isRecord(item)) {
+      showWarning('historySaga::loadDetail', 'No session to open');
+      continue;
+    }
+    const session = item as unknown as SessionListItem;
+    yield put(navigateToDetailAction(session));
+    yield put(loadingDetailAction());
+    try {
+      const answer = (yield call(getSession, session.id)) as RestAnswer<SessionDetail>;
+      yield put(loadedDetailAction(answer.data));
+    } catch (error) {
+      showError('historySaga::loadDetail', error);
+    }
+  }
+}
+
+export function* deleteDetail(): Generator {
+  while (true) {
+    const { data: item } = (yield take(DELETE_SESSION)) as { data?: unknown };
+    if (!item) {
+      continue;
+    }
+    const session = item as SessionListItem;
+    // The id goes into the request path: only a whole number is sent.
+    if (!isRecord(item) || !isWholeNumber(item.id)) {
+      showWarning('historySaga::deleteSession', 'The session id is not a whole number; nothing was sent');
+      yield put(deleteSessionErrorAction(session));
+      continue;
+    }
+    try {
+      yield call(deleteSession, item.id);
+      yield put(deleteSessionSuccessAction(session));
+    } catch (error) {
+      yield put(deleteSessionErrorAction(session));
+      showError('historySaga::deleteSession', error);
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { sessionCreatedAction, updateStopwatchAction } from '../../state/workout/recording';
+import { fakeErrorReports } from '../../test/fakes/errorReports';
+import { workoutRig } from '../../test/workoutRig';
+
+const { startedApp } = workoutRig();
+
+it('reports a stopwatch jump of more than an hour to the error service, once the reducer is done', async () => {
+  const { store } = await startedApp();
+  store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u', activityType: 'spinning' }));
+  jest.setSystemTime(Date.now() + 3600001);
+  store.dispatch(updateStopwatchAction());
+  await Promise.resolve();
+
+  expect(fakeErrorReports.reports).toEqual([
+    expect.objectContaining({
+      kind: 'message',
+      message: 'large time jump detected!\nstopwatchTime went from 0ms to 3600001ms, a jump of 3600001ms',
+      extras: expect.objectContaining({
+        extra: { functionCall: 'recordingReducer::UPDATE_STOPWATCH', extra: undefined },
+        // The report carries the state after the jump was handled.
+        state: expect.objectContaining({ recording: expect.objectContaining({ stopwatchTime: 1000 }) }),
+      }),
+    }),
+  ]);
+  expect(store.getState().recording.stopwatchTime).toBe(1000);
+});

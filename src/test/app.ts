@@ -1,0 +1,141 @@
+import type { UnknownAction } from 'redux';
+import type { Saga, Task } from 'redux-saga';
+import { take } from 'redux-saga/effects';
+import { configureStore, type PartialRootState } from '../app/configureStore';
+import { rootTasks } from '../effects/rootTasks';
+import { resetEnvironmentTasks } from '../effects/foundation/environments';
+import { clearAuthToken, resetConnectionAlert, setBaseUrl } from '../services/rest/client';
+import { initialUser, type ProfileProperty, type UserState } from '../state/account/user';
+import type { HistoryState } from '../state/workout/history';
+import type { LocationState } from '../state/workout/location';
+import type { Environment } from '../state/foundation/environments';
+import { fakeSecureStorage } from './fakes/secureStorage';
+import { fakeStorage } from './fakes/storage';
+import { waitFor } from './waitFor';
+
+export const DOUBLE_ENVIRONMENT_ID = 'backend-double';
+
+/** A custom environment whose REST service is the backend double at `url`. */
+export function doubleEnvironment(url: string): Environment {
+  return { id: DOUBLE_ENVIRONMENT_ID, name: 'Backend double', restUrl: url, socketUrl: `${url.replace(/^http/, 'ws')}/socket` };
+}
+
+const set = <V>(value: V): ProfileProperty<V> => ({ value, default_value: value, default: false });
+
+/** A profile with everything a workout needs, for the fixture rider of the double. */
+export const completeProfile: Partial<UserState> = {
+  email: 'rider@example.com',
+  user_id: 7,
+  nickname: 'Rider',
+  birthday: set('1980-05-03'),
+  height: set(180),
+  weight: set(75),
+  ftp: set(220),
+  max_heart_rate: set(185),
+};
+
+export interface SavedRecord {
+  user?: Partial<UserState>;
+  history?: Partial<HistoryState>;
+  settings?: Record<string, unknown>;
+  location?: Partial<LocationState>;
+}
+
+/**
+ * Seeds the phone's storage as a previous run left it: the saved record under "root" with
+ * the double as the active environment, and the ticket in secure storage.
+ */
+export function seedSavedRecord(activeUrl: string, record: SavedRecord = {}, ticket?: string): void {
+  fakeStorage.seed(
+    'root',
+    JSON.stringify({
+      user: { ...initialUser, isSignedIn: ticket !== undefined, ...record.user },
+      ...(record.history ? { history: record.history } : {}),
+      ...(record.settings ? { settings: record.settings } : {}),
+      ...(record.location ? { location: record.location } : {}),
+      environments: { activeEnvironmentId: DOUBLE_ENVIRONMENT_ID, custom: [doubleEnvironment(activeUrl)] },
+      _persist: { version: 1, rehydrated: true },
+    }),
+  );
+  fakeSecureStorage.seed(ticket);
+}
+
+/**
+ * Starts the app on the real store with every root task, plus a recorder of every action
+ * at the end of the table. `productionUrl` stands in for the production REST URL, the one
+ * the REST client starts on. `first` is state the store starts from before the restore
+ * (for the slices that are not saved).
+ */
+export async function startApp(productionUrl: string, first?: PartialRootState) {
+  setBaseUrl(productionUrl);
+  clearAuthToken();
+  const actions: UnknownAction[] = [];
+  function* recorder(): Generator {
+    while (true) {
+      actions.push((yield take('*')) as UnknownAction);
+    }
+  }
+  const app = configureStore(first, undefined, { tasks: [...rootTasks, [1000, recorder as Saga]] });
+  const tasks: Task[] = await app.restored;
+  return {
+    ...app,
+    actions,
+    types: () => actions.map(action => action.type),
+    /** The actions of these types, in order. */
+    ofType: (...types: string[]) => actions.filter(action => types.includes(action.type)),
+    /** The running root task with this number. */
+    rootTask(number: number): Task {
+      const index = rootTasks.findIndex(([n]) => n === number);
+      if (index < 0) {
+        throw new Error(`No root task ${number}`);
+      }
+      return tasks[index];
+    },
+    /** Ends every task of this app, so nothing of it runs into the next test. */
+    stop: () => {
+      tasks.forEach(task => task.cancel());
+      resetEnvironmentTasks();
+      resetConnectionAlert();
+    },
+  };
+}
+
+export type StartedApp = Awaited<ReturnType<typeof startApp>>;
+
+/** Silences the console for a test file and keeps every line, to check what was written. */
+export function captureConsole() {
+  const lines: string[] = [];
+  const spies: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+      spies.push(
+        jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+          lines.push(args.map(arg => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+        }),
+      );
+    }
+  });
+  afterEach(() => {
+    spies.splice(0).forEach(spy => spy.mockRestore());
+  });
+  return { lines, text: () => lines.join('\n') };
+}
+
+/**
+ * The fixture rider signed in from a previous run, started against `backend` (which
+ * stands in for production too), once the start-up requests have been answered.
+ */
+export async function startSignedIn(
+  backend: { url: string; ticketOf(email: string): string },
+  record: SavedRecord = {},
+  first?: PartialRootState,
+): Promise<StartedApp> {
+  seedSavedRecord(backend.url, { ...record, user: { ...completeProfile, ...record.user } }, backend.ticketOf('rider@example.com'));
+  const app = await startApp(backend.url, first);
+  const settled = () =>
+    app.ofType('USER_LOADED').length > 0 &&
+    app.types().some(type => type === 'LOADED_HISTORY' || type === 'LOAD_HISTORY_FAILED');
+  await waitFor(settled, 'the start-up requests');
+  return app;
+}
