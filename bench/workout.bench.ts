@@ -161,5 +161,12 @@ describe('workout benchmarks', () => {
         `(estimated); heap + array buffers grew ${(heapDelta / 1024).toFixed(0)} KiB incl. module load; ` +
         `flat 64-bit 5-digit buckets would take ${(flat / 1048576).toFixed(1)} MiB`,
     );
+
+    // What a pause or close reads: the fourteen percentile keys.
+    const read = medianMicroseconds(() => {
+      loaded.getUploadLatencies();
+      loaded.getSensorSampleRates();
+    });
+    line(`percentile keys of a pause after an hour of values: median ${read.toFixed(1)} µs`);
   });
 });

@@ -17,7 +17,7 @@ import {
 import type { MotionBatch } from '../../workout/motion';
 import type { SensorPayload } from '../../workout/upload/sensorPayload';
 import type { LibraryTrack } from '../../platform/musicLibrary';
-import type { CalculateResponse, SessionSummary } from '../../services/rest/records';
+import { zeroSessionSummary, type CalculateResponse, type SessionSummary } from '../../services/rest/records';
 
 export type { CalculateResponse, SessionSummary };
 import { showWarning } from '../../services/log';
@@ -194,19 +194,9 @@ export interface RecordingState {
   zones?: ZoneSets;
 }
 
-export const initialSessionSummary: SessionSummary = {
-  activityType: '',
-  duration: 0,
-  trainingTime: '00:00',
-  averageCadence: 0,
-  totalCadence: 0,
-  averageHeartrate: 0,
-  maximumHeartrate: 0,
-  ftpEstimate: 0,
-};
-
-/** The summary of a pause whose answer cannot be read; also the summary of a workout not paused yet. */
-export const zeroSessionSummary: SessionSummary = { ...initialSessionSummary, activityType: 'spinning' };
+// The zero summary stands for a pause whose answer cannot be read, and for a workout not paused yet.
+export { zeroSessionSummary };
+export const initialSessionSummary: SessionSummary = { ...zeroSessionSummary, activityType: '' };
 
 export const initialSessionStats: SessionStats = {
   kirvando_time: 0,

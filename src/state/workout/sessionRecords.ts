@@ -34,36 +34,4 @@ export interface SessionPage {
   sessions: SessionListItem[];
 }
 
-export interface FitnessCenter {
-  id: number;
-  name: string;
-  chain?: string;
-  location: { latitude: number; longitude: number };
-  distance?: number;
-}
-
-/** One past session with its graph lists. Fields are absent when the answer lacks them. */
-export interface SessionDetail {
-  id?: number;
-  activityType?: string;
-  averageCadence?: number;
-  averageHeartrate?: number;
-  averageSpeed?: number;
-  cadenceList?: number[];
-  heartrateList?: Array<number | null>;
-  powerList?: number[];
-  calories?: number;
-  centerId?: number;
-  created?: string;
-  defaultCalories?: number;
-  distance?: number;
-  duration?: number;
-  stopwatchTimeList?: number[];
-  totalRevolutions?: number;
-  cadenceZoneDistribution?: number[];
-  heartrateZoneDistribution?: number[];
-  powerZoneDistribution?: number[];
-  location?: { latitude: number; longitude: number; accuracy?: number };
-  brandingUrl?: string;
-  fitnessCenter?: FitnessCenter;
-}
+export type { FitnessCenterRef as FitnessCenter, SessionDetail } from '../../services/rest/records';

@@ -18,8 +18,8 @@ function makeHistogram(significantDigits: 3 | 5): Histogram {
   });
 }
 
-const latencyHistogram = makeHistogram(3);
-const sampleRateHistogram = makeHistogram(5);
+const latency = track(makeHistogram(3));
+const sampleRate = track(makeHistogram(5));
 
 /** Percentiles read for the records, with the key suffix each goes under. */
 export const PERCENTILES: ReadonlyArray<readonly [suffix: string, percentile: number]> = [
@@ -53,24 +53,44 @@ export type SensorSampleRates = {
 };
 
 /** Records a whole, non-negative value in range; anything else is skipped rather than thrown. */
-function record(histogram: Histogram, value: number): boolean {
+function record({ histogram, indexes }: TrackedHistogram, value: number): boolean {
   const whole = Math.round(value);
   if (!Number.isFinite(whole) || whole < 0 || whole > HIGHEST_TRACKABLE) {
     return false;
   }
   histogram.recordValue(whole);
+  indexes.add((histogram as unknown as IndexedHistogram).countsArrayIndex(whole));
   return true;
 }
 
-/** The parts of the library's histogram that a one-pass percentile read needs. */
+function clear({ histogram, indexes }: TrackedHistogram): void {
+  histogram.reset();
+  indexes.clear();
+}
+
+/** The parts of the library's histogram that the percentile read below needs. */
 interface IndexedHistogram {
   totalCount: number;
-  maxValue: number;
-  minNonZeroValue: number;
   countsArrayIndex(value: number): number;
   getCountAtIndex(index: number): number;
   valueFromIndex(index: number): number;
   highestEquivalentValue(value: number): number;
+}
+
+/**
+ * A histogram with the bucket indexes it has counts in. The library's percentile read
+ * scans every bucket from the first one, each a walk through the packed storage: over
+ * the 5-digit histogram that is tens of milliseconds per percentile on this machine,
+ * several times that on a phone, at every pause and close. Reading only the buckets
+ * that hold counts gives the same values.
+ */
+interface TrackedHistogram {
+  histogram: Histogram;
+  indexes: Set<number>;
+}
+
+function track(histogram: Histogram): TrackedHistogram {
+  return { histogram, indexes: new Set() };
 }
 
 // The count a percentile must reach, rounded up the way the library does it: the
@@ -81,75 +101,62 @@ function countAtPercentile(percentile: number, total: number): number {
   return Math.max(Math.ceil(exact - ulp), 1);
 }
 
-/**
- * All seven percentiles in one pass over the buckets between the smallest and the
- * largest recorded value. The library's own per-percentile read scans from the first
- * bucket every time: over the 5-digit histogram that is about a million bucket reads
- * on every pause and close, a visible freeze on a phone.
- */
-function percentiles(histogram: Histogram, prefix: string, scale: number): Record<string, number> {
+function percentiles({ histogram, indexes }: TrackedHistogram, prefix: string, scale: number): Record<string, number> {
   const indexed = histogram as unknown as IndexedHistogram;
   const result: Record<string, number> = {};
-  const total = indexed.totalCount;
   for (const [suffix] of PERCENTILES) {
     result[prefix + suffix] = 0;
   }
+  const total = indexed.totalCount;
   if (total === 0) {
     return result;
   }
   const ascending = [...PERCENTILES].reverse();
+  const buckets = [...indexes].sort((a, b) => a - b);
   let next = 0;
-  let running = indexed.getCountAtIndex(0);
-  const settle = (index: number) => {
+  let running = 0;
+  for (let i = 0; i < buckets.length && next < ascending.length; i++) {
+    running += indexed.getCountAtIndex(buckets[i]);
     while (next < ascending.length && running >= countAtPercentile(ascending[next][1], total)) {
-      const value = indexed.highestEquivalentValue(indexed.valueFromIndex(index));
-      result[prefix + ascending[next][0]] = value / scale;
+      result[prefix + ascending[next][0]] = indexed.highestEquivalentValue(indexed.valueFromIndex(buckets[i])) / scale;
       next++;
     }
-  };
-  settle(0);
-  const noNonZero = indexed.minNonZeroValue === Number.MAX_SAFE_INTEGER;
-  const first = noNonZero ? 1 : Math.max(1, indexed.countsArrayIndex(indexed.minNonZeroValue));
-  const last = indexed.countsArrayIndex(indexed.maxValue);
-  for (let index = first; index <= last && next < ascending.length; index++) {
-    running += indexed.getCountAtIndex(index);
-    settle(index);
   }
   return result;
 }
 
 /** Records one upload's latency in ms. Returns whether it was recorded. */
 export function recordUploadLatency(milliseconds: number): boolean {
-  return record(latencyHistogram, milliseconds);
+  return record(latency, milliseconds);
 }
 
 export function clearUploadLatencyHistogram(): void {
-  latencyHistogram.reset();
+  clear(latency);
 }
 
 /** The latency in ms at each percentile; 0 each with nothing recorded. */
 export function getUploadLatencies(): UploadLatencies {
-  return percentiles(latencyHistogram, 't_resp_', 1) as UploadLatencies;
+  return percentiles(latency, 't_resp_', 1) as UploadLatencies;
 }
 
 /** Records one batch's sample rate in Hz, kept in thousandths of a hertz. Returns whether it was recorded. */
 export function recordSensorSampleRate(hertz: number): boolean {
-  return record(sampleRateHistogram, hertz * 1000);
+  return record(sampleRate, hertz * 1000);
 }
 
 export function clearSensorSampleRateHistogram(): void {
-  sampleRateHistogram.reset();
+  clear(sampleRate);
 }
 
 /** The sample rate in Hz at each percentile; 0 each with nothing recorded. */
 export function getSensorSampleRates(): SensorSampleRates {
-  return percentiles(sampleRateHistogram, 'sample_rate_', 1000) as SensorSampleRates;
+  return percentiles(sampleRate, 'sample_rate_', 1000) as SensorSampleRates;
 }
 
 /** The two histograms' own estimate of the memory they hold, in bytes. */
 export function uploadStatisticsFootprint(): { latency: number; sampleRate: number } {
   return {
-    latency: latencyHistogram.estimatedFootprintInBytes,
-    sampleRate: sampleRateHistogram.estimatedFootprintInBytes,
+    latency: latency.histogram.estimatedFootprintInBytes,
+    sampleRate: sampleRate.histogram.estimatedFootprintInBytes,
   };
 }
