@@ -9,14 +9,16 @@ import { initialUser, type ProfileProperty, type UserState } from '../state/acco
 import type { HistoryState } from '../state/workout/history';
 import type { LocationState } from '../state/workout/location';
 import type { Environment } from '../state/foundation/environments';
+import { createBackend } from './backend/server';
+import { resetAllFakes } from './fakes/registry';
 import { fakeSecureStorage } from './fakes/secureStorage';
 import { fakeStorage } from './fakes/storage';
-import { waitFor } from './waitFor';
+import { fakeTimersWithRealSockets, waitFor } from './waitFor';
 
-export const DOUBLE_ENVIRONMENT_ID = 'backend-double';
+const DOUBLE_ENVIRONMENT_ID = 'backend-double';
 
 /** A custom environment whose REST service is the backend double at `url`. */
-export function doubleEnvironment(url: string): Environment {
+function doubleEnvironment(url: string): Environment {
   return { id: DOUBLE_ENVIRONMENT_ID, name: 'Backend double', restUrl: url, socketUrl: `${url.replace(/^http/, 'ws')}/socket` };
 }
 
@@ -126,7 +128,7 @@ export function captureConsole() {
  * The fixture rider signed in from a previous run, started against `backend` (which
  * stands in for production too), once the start-up requests have been answered.
  */
-export async function startSignedIn(
+async function startSignedIn(
   backend: { url: string; ticketOf(email: string): string },
   record: SavedRecord = {},
   first?: PartialRootState,
@@ -138,4 +140,55 @@ export async function startSignedIn(
     app.types().some(type => type === 'LOADED_HISTORY' || type === 'LOAD_HISTORY_FAILED');
   await waitFor(settled, 'the start-up requests');
   return app;
+}
+
+/**
+ * The backend double for a test file, with the console captured. Every app a test starts
+ * through the rig is stopped after it, so none of its tasks or late answers reaches a later
+ * test, and the fakes are reset once it has stopped. `fakeTimers` fakes the timers around
+ * real sockets in every test. Call once at the top of a test file.
+ */
+export function appRig({ fakeTimers = false } = {}) {
+  const backend = createBackend();
+  const output = captureConsole();
+  const started: StartedApp[] = [];
+  const kept = (app: StartedApp) => {
+    started.push(app);
+    return app;
+  };
+
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(() => {
+    backend.reset();
+    if (fakeTimers) {
+      fakeTimersWithRealSockets();
+    }
+  });
+  afterEach(() => {
+    started.splice(0).forEach(app => app.stop());
+    // Stopping a task may release a fake's resources; the next test starts from clean fakes.
+    resetAllFakes();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  return {
+    backend,
+    /** Every console line of the test, objects as JSON. */
+    consoleLines: output.lines,
+    consoleText: output.text,
+    /**
+     * The app with every root task, the rider signed in from a previous run on the double,
+     * once the start-up requests have been answered. `first` is state of unsaved slices;
+     * `saved` is more of the saved record.
+     */
+    startedApp: async (first?: PartialRootState, saved: SavedRecord = {}): Promise<StartedApp> =>
+      kept(await startSignedIn(backend, saved, first)),
+    /** The app started at once from this saved record on the double, signed in when there is a `ticket`. */
+    startedFrom: async (record: SavedRecord = {}, ticket?: string): Promise<StartedApp> => {
+      seedSavedRecord(backend.url, record, ticket);
+      return kept(await startApp(backend.url));
+    },
+  };
 }

@@ -5,7 +5,7 @@ import * as recording from '../state/workout/recording';
 import { TIME_SYNC } from '../state/live/channelSocket';
 import { clearSensorSampleRateHistogram, clearUploadLatencyHistogram } from '../workout/upload/uploadStatistics';
 import type { RecordedRequest } from './backend/server';
-import { workoutRig, type StartedApp } from './workoutRig';
+import { appRig, type StartedApp } from './app';
 
 /** The routes of a workout; the start-up, history and time-sync requests around it are left out. */
 const WORKOUT_ROUTE = /^\/spinning\/(new_session|calculate_pb|sessions\/\d+\/(pause|close))$/;
@@ -32,17 +32,13 @@ export type WorkoutApp = StartedApp & {
   count(type: string): number;
 };
 
-/** The JSON body of a recorded request, or the body record for any other kind. */
-export const jsonOf = (request: RecordedRequest): unknown =>
-  request.body.type === 'json' ? request.body.value : request.body;
-
 /**
  * The shared workout harness (fake timers around real sockets, the signed-in app on the
  * double), with the upload statistics emptied before each test and the workout's own
  * requests and actions picked out. Call once at the top of a test file.
  */
 export function recordingRig() {
-  const rig = workoutRig();
+  const rig = appRig({ fakeTimers: true });
   const { backend } = rig;
   const recorders: Task[] = [];
 

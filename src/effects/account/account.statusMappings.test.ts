@@ -1,25 +1,18 @@
-import { createBackend, type Behaviour } from '../../test/backend/server';
-import { captureConsole, seedSavedRecord, startApp, type StartedApp } from '../../test/app';
+import type { Behaviour } from '../../test/backend/server';
+import { appRig, type StartedApp } from '../../test/app';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { waitFor } from '../../test/waitFor';
 import { supportEmail } from '../../config';
 import { getAuthToken } from '../../services/rest/client';
 import { createUserAction, resetPasswordAction, signInUserAction } from '../../state/account/user';
 
-const backend = createBackend();
+const { backend, consoleText, startedFrom } = appRig();
 const rider = 'rider@example.com';
 const password = 'fixture-password-1';
 let app: StartedApp;
-const output = captureConsole();
-
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
 beforeEach(async () => {
-  backend.reset();
-  seedSavedRecord(backend.url);
-  app = await startApp(backend.url);
+  app = await startedFrom();
 });
-afterEach(() => app.stop());
 
 const status = (code: number): Behaviour => ({ reply: { status: code, json: { error: code } } });
 const noAnswer: Behaviour = { fail: 'reset' };
@@ -28,7 +21,7 @@ const noAnswer: Behaviour = { fail: 'reset' };
 function expectNoSecrets(...secrets: string[]) {
   const reported = JSON.stringify(fakeErrorReports.reports);
   for (const secret of secrets) {
-    expect(output.text()).not.toContain(secret);
+    expect(consoleText()).not.toContain(secret);
     expect(reported).not.toContain(secret);
   }
 }

@@ -1,25 +1,18 @@
 import { take } from 'redux-saga/effects';
-import { createBackend } from '../../test/backend/server';
-import { captureConsole, seedSavedRecord, startApp, startSignedIn, type StartedApp } from '../../test/app';
+import { appRig, type StartedApp } from '../../test/app';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { settle, waitFor } from '../../test/waitFor';
 import { USER_LOADED } from '../../state/foundation/app';
 import { saveProperty, signInUserAction } from '../../state/account/user';
 
-const backend = createBackend();
+const { backend, startedApp, startedFrom } = appRig();
 let app: StartedApp;
-captureConsole();
-
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => backend.reset());
-afterEach(() => app.stop());
 
 const saves = () => backend.requestsTo('PUT', '/user/profile');
 
 describe('profile saves', () => {
   it('sends saves dispatched while one is in flight one at a time, in order, none dropped', async () => {
-    app = await startSignedIn(backend);
+    app = await startedApp();
     // How many saves the server had received when each answer reached the slice.
     const receivedAtAnswer: number[] = [];
     app.runTask(function* () {
@@ -46,7 +39,7 @@ describe('profile saves', () => {
   });
 
   it('takes every key of the answer into the slice', async () => {
-    app = await startSignedIn(backend);
+    app = await startedApp();
     const maxHeartRate = { value: 182, default_value: 169, default: false };
     const weight = { value: 71, default_value: 69, default: false };
     backend.script('PUT', '/user/profile', { reply: { json: { properties: { max_heart_rate: maxHeartRate, weight } } } });
@@ -59,7 +52,7 @@ describe('profile saves', () => {
   });
 
   it('keeps the old value, shows nothing and reports nothing when a save fails', async () => {
-    app = await startSignedIn(backend);
+    app = await startedApp();
     backend.script('PUT', '/user/profile', { reply: { status: 500 } }, 1);
     const before = app.store.getState().user;
 
@@ -75,8 +68,7 @@ describe('profile saves', () => {
 
 describe('profile load after sign-in', () => {
   beforeEach(async () => {
-    seedSavedRecord(backend.url, { user: { nickname: 'Earlier', email: 'earlier@example.com' } });
-    app = await startApp(backend.url);
+    app = await startedFrom({ user: { nickname: 'Earlier', email: 'earlier@example.com' } });
   });
 
   it('signs out, not forced, when the server answers 403', async () => {

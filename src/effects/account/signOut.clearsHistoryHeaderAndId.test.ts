@@ -1,22 +1,15 @@
-import { createBackend } from '../../test/backend/server';
-import { captureConsole, startSignedIn, type StartedApp } from '../../test/app';
+import { appRig, type StartedApp } from '../../test/app';
 import { fakeSecureStorage } from '../../test/fakes/secureStorage';
 import { waitFor } from '../../test/waitFor';
 import { getAuthToken } from '../../services/rest/client';
 import { loadHistoryAction } from '../../state/workout/history';
 import { signOutUserAction } from '../../state/account/user';
 
-const backend = createBackend();
+const { backend, startedApp } = appRig();
 let app: StartedApp;
-captureConsole();
-
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
 beforeEach(async () => {
-  backend.reset();
-  app = await startSignedIn(backend);
+  app = await startedApp();
 });
-afterEach(() => app.stop());
 
 it('clears the history, the header and the id without a request, and later requests carry an empty ticket', async () => {
   expect(app.store.getState().history.sessions).toHaveLength(2);

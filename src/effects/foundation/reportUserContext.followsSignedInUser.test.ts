@@ -1,21 +1,14 @@
-import { createBackend } from '../../test/backend/server';
-import { captureConsole, startSignedIn, type StartedApp } from '../../test/app';
+import { appRig, type StartedApp } from '../../test/app';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { waitFor } from '../../test/waitFor';
 import { createUserAction, signInUserAction, signOutUserAction } from '../../state/account/user';
 
-const backend = createBackend();
+const { startedApp } = appRig();
 const rider = 'rider@example.com';
 let app: StartedApp;
-captureConsole();
-
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
 beforeEach(async () => {
-  backend.reset();
-  app = await startSignedIn(backend);
+  app = await startedApp();
 });
-afterEach(() => app.stop());
 
 // A new account's user never takes the previous account's address, which the slice
 // holds until the new profile has loaded.

@@ -1,32 +1,19 @@
 import { runSaga, type Task } from 'redux-saga';
-import { createBackend, type RouteContext } from '../../test/backend/server';
-import { fakeTimersWithRealSockets, settle, waitFor } from '../../test/waitFor';
+import { appRig } from '../../test/app';
+import type { RouteContext } from '../../test/backend/server';
+import { settle, waitFor } from '../../test/waitFor';
 import { setAuthToken, setBaseUrl } from '../../services/rest/client';
 import { getCurrentTimeDiff, setCurrentTimeDiff } from '../../services/serverClock';
 import { startRestTimeSyncSaga } from './timeSync';
 
-const backend = createBackend();
-let logs: string[];
+const { backend, consoleLines: logs } = appRig({ fakeTimers: true });
 
-beforeAll(async () => setBaseUrl(await backend.start()));
-afterAll(() => backend.stop());
+beforeAll(() => setBaseUrl(backend.url));
 beforeEach(() => {
-  backend.reset();
   setAuthToken('ticket-that-must-stay-out-of-logs');
   setCurrentTimeDiff(0);
-  fakeTimersWithRealSockets();
   // Every wait between samples lasts exactly 500 ms.
   jest.spyOn(Math, 'random').mockReturnValue(0.5);
-  logs = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logs.push(args.map(a => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
-    });
-  }
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Answers each sync with a server clock `behind` ms behind the device (no latency: the fake clock stands still). */

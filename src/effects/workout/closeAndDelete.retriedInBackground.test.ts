@@ -7,8 +7,8 @@ import {
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { fakeKeepAwake } from '../../test/fakes/keepAwake';
 import { settle, waitFor } from '../../test/waitFor';
-import { jsonOf, recordingRig, type WorkoutApp } from '../../test/recordingRig';
-import type { Behaviour } from '../../test/backend/server';
+import { recordingRig, type WorkoutApp } from '../../test/recordingRig';
+import { jsonOf, type Behaviour } from '../../test/backend/server';
 
 const { backend, requestLines, workoutRequests, startedWorkoutApp } = recordingRig();
 

@@ -7,9 +7,9 @@ import {
 } from '../../state/workout/recording';
 import type { MotionSample } from '../../workout/motion';
 import { makeMotionBatch } from '../../test/fakes/motionSource';
-import { workoutRig, type StartedApp } from '../../test/workoutRig';
+import { appRig, type StartedApp } from '../../test/app';
 
-const { startedApp, consoleLines } = workoutRig();
+const { startedApp, consoleLines } = appRig({ fakeTimers: true });
 
 const results = (app: StartedApp) => app.ofType(HAS_GYROSCOPE).map(action => action.payload);
 

@@ -1,20 +1,13 @@
-import { createBackend } from '../../test/backend/server';
-import { captureConsole, startSignedIn, type StartedApp } from '../../test/app';
+import { appRig, type StartedApp } from '../../test/app';
 import { settle, waitFor } from '../../test/waitFor';
 import { deleteSessionAction, loadDetailAction } from '../../state/workout/history';
 import type { SessionListItem } from '../../state/workout/sessionRecords';
 
-const backend = createBackend();
+const { backend, startedApp } = appRig();
 let app: StartedApp;
-captureConsole();
-
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
 beforeEach(async () => {
-  backend.reset();
-  app = await startSignedIn(backend);
+  app = await startedApp();
 });
-afterEach(() => app.stop());
 
 const history = () => app.store.getState().history;
 const listedItem = (id: number) => history().sessions.find(session => session.id === id) as SessionListItem;

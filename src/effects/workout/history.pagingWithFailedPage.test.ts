@@ -1,16 +1,10 @@
-import { createBackend } from '../../test/backend/server';
-import { captureConsole, completeProfile, seedSavedRecord, startApp, type StartedApp } from '../../test/app';
+import { appRig, completeProfile, type StartedApp } from '../../test/app';
 import { settle, waitFor } from '../../test/waitFor';
 import { loadMoreHistoryAction } from '../../state/workout/history';
 import type { SessionListItem } from '../../state/workout/sessionRecords';
 
-const backend = createBackend();
+const { backend, startedFrom } = appRig();
 let app: StartedApp;
-captureConsole();
-
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-afterEach(() => app.stop());
 
 /** 45 past sessions on the server, newest first. */
 const listed = Array.from({ length: 45 }, (_, i) => ({ id: 45 - i, created: '2024-03-01T18:00:00Z', 'activity-type': 'spinning' }));
@@ -23,13 +17,11 @@ async function loadMore(expectedRequests: number) {
 }
 
 it('asks for a failed further page again, never skips one, and stops at the last', async () => {
-  backend.reset();
   backend.data.listedSessions = listed;
   // The list of the last run comes back with the record and shows while the first page loads.
   const lastRun = { sessions: Array.from({ length: 20 }, (_, i) => ({ id: 45 - i }) as SessionListItem), sessionCount: 45, currentPage: 0 };
   backend.script('POST', '/spinning/sessions', { delayMs: 60 }, 1);
-  seedSavedRecord(backend.url, { user: completeProfile, history: lastRun }, backend.ticketOf('rider@example.com'));
-  app = await startApp(backend.url);
+  app = await startedFrom({ user: completeProfile, history: lastRun }, backend.ticketOf('rider@example.com'));
   await waitFor(() => pagesAsked().length === 1, 'the first page request');
   expect(history().loading).toBe(true);
 

@@ -5,7 +5,7 @@ import { locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
 
 const rig = locationRig();
-const { startedStore } = rig;
+const { startedApp } = rig;
 const LOCATION_TASK = 11;
 
 const good = { latitude: 59.91, longitude: 10.75, accuracy: 15 };
@@ -21,7 +21,7 @@ describe('Android location updates are released when nobody waits for them any m
     ['a new start-screen mount', startScreenWillMountAction()],
     ['an update request', updateLocationAction()],
   ])('%s replaces a waiting request: the old one stops and unlistens before the new one asks', async (_name, next) => {
-    const app = await startedStore();
+    const app = await startedApp();
     app.store.dispatch(startScreenWillMountAction());
     expect(listeners()).toEqual({ updated: 1, denied: 1 });
 
@@ -40,7 +40,7 @@ describe('Android location updates are released when nobody waits for them any m
   });
 
   it('cancelling the location task stops the updates and removes both listeners; later events do nothing', async () => {
-    const app = await startedStore();
+    const app = await startedApp();
     app.store.dispatch(startScreenWillMountAction());
     expect(fakeLocationBridge.isUpdating).toBe(true);
 
@@ -55,7 +55,7 @@ describe('Android location updates are released when nobody waits for them any m
   });
 
   it('a mount after a fix asks anew, and releasing happens once per request', async () => {
-    const app = await startedStore();
+    const app = await startedApp();
     app.store.dispatch(startScreenWillMountAction());
     fakeLocationBridge.emit('locationUpdated', good);
     // The fix has released the request; replacing the task while it talks to the server stops nothing twice.

@@ -4,22 +4,23 @@ import { setPreferredCenterAction, updateLocationAction, type Center, type GeoLo
 import { setAuthToken } from '../../services/rest/client';
 import { fakeGeolocation } from '../../test/fakes/geolocation';
 import { fakeLocationBridge } from '../../test/fakes/locationBridge';
-import { downtown, harbour, locationRig } from '../../test/locationRig';
+import { downtown, harbour } from '../../test/backend/mapped';
+import { locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
 import type { SavedRecord, StartedApp } from '../../test/app';
-import type { Behaviour } from '../../test/backend/server';
+import { jsonOf, type Behaviour } from '../../test/backend/server';
 
 const rig = locationRig();
-const { backend, startedStore } = rig;
+const { backend, startedApp } = rig;
 
 const LOCATION_TYPES = ['NEW_LOCATION', 'NEW_PREFERRED_CENTER', 'NEW_CENTERS', 'LOCATION_FAILED', 'SIGN_OUT_USER'];
 const fix: GeoLocation = { latitude: 59.91, longitude: 10.75, accuracy: 12 };
 const picked: Center = { ...harbour, id: 9, name: 'Picked Gym' };
 
-const jsonBody = (path: string) => backend.requestsTo('POST', path).map(r => (r.body.type === 'json' ? r.body.value : r.body));
+const jsonBody = (path: string) => backend.requestsTo('POST', path).map(jsonOf);
 
-async function mounted(first?: Parameters<typeof startedStore>[0]) {
-  const app = await startedStore(first);
+async function mounted(first?: Parameters<typeof startedApp>[0]) {
+  const app = await startedApp(first);
   app.store.dispatch(startScreenWillMountAction());
   return app;
 }
@@ -173,7 +174,7 @@ describe('failures', () => {
     ],
   ])('%s', async (_name, os, arrange, expected) => {
     rig.onPlatform(os);
-    const app = await startedStore({ location: { centers: [harbour] } });
+    const app = await startedApp({ location: { centers: [harbour] } });
     const afterMount = arrange();
     app.store.dispatch(startScreenWillMountAction());
     afterMount?.();
@@ -256,7 +257,7 @@ describe('the preferred centre and its latch', () => {
     rig.onPlatform('ios');
     fakeGeolocation.answerWith(fix);
     const saved = arrange();
-    const app = await startedStore(undefined, saved ?? {});
+    const app = await startedApp(undefined, saved ?? {});
     expect(app.store.getState().location.hasSetCenter).toBe(false);
     if (pickBeforeMount) {
       app.store.dispatch(setPreferredCenterAction(pickBeforeMount));

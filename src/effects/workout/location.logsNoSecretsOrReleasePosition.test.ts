@@ -7,7 +7,7 @@ import { locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
 
 const rig = locationRig();
-const { backend, startedStore } = rig;
+const { backend, startedApp } = rig;
 const fix = { latitude: 59.91234, longitude: 10.75678, accuracy: 12 };
 const dev = globalThis as unknown as { __DEV__: boolean };
 const wasDev = dev.__DEV__;
@@ -18,7 +18,7 @@ afterEach(() => {
 async function locatedAndSearched(os: 'ios' | 'android') {
   rig.onPlatform(os);
   fakeGeolocation.answerWith(fix);
-  const app = await startedStore();
+  const app = await startedApp();
   app.store.dispatch(startScreenWillMountAction());
   if (os === 'android') {
     fakeLocationBridge.emit('locationUpdated', fix);
@@ -57,7 +57,7 @@ describe('what the location tasks write to the console', () => {
     dev.__DEV__ = false;
     rig.onPlatform('ios');
     fakeGeolocation.answerWith(fix);
-    const app = await startedStore();
+    const app = await startedApp();
     // The server no longer knows this ticket.
     setAuthToken('ticket-that-must-stay-secret');
     app.store.dispatch(startScreenWillMountAction());

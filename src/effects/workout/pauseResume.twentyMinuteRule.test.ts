@@ -8,7 +8,9 @@ import {
 import { fakeOrientation } from '../../test/fakes/orientation';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { waitFor } from '../../test/waitFor';
-import { jsonOf, recordingRig, type WorkoutApp } from '../../test/recordingRig';
+import { pauseSummary } from '../../test/backend/mapped';
+import { jsonOf } from '../../test/backend/server';
+import { recordingRig, type WorkoutApp } from '../../test/recordingRig';
 import * as uploadStatistics from '../../workout/upload/uploadStatistics';
 
 const { backend, startedWorkoutApp } = recordingRig();
@@ -30,17 +32,6 @@ const PERCENTILE_KEYS = [
   'sample_rate_50',
 ];
 const DEVICE_KEYS = ['os', 'os_version', 'manufacturer', 'phone_model', 'app_version', 'net_connection_type', 'locale', 'local_time'];
-
-const FIRST_SUMMARY = {
-  activityType: 'spinning',
-  duration: 1500,
-  trainingTime: '25:00',
-  averageCadence: 84,
-  totalCadence: 2100,
-  averageHeartrate: 139,
-  maximumHeartrate: 171,
-  ftpEstimate: 205,
-};
 
 async function recording(activityType = 'spinning', app?: WorkoutApp): Promise<WorkoutApp> {
   const running = app ?? (await startedWorkoutApp());
@@ -79,7 +70,7 @@ describe('stopwatch and pause', () => {
     const body = jsonOf(pause) as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual([...PERCENTILE_KEYS, ...DEVICE_KEYS].sort());
     expect(body).toMatchObject({ t_resp_50: 120, t_resp_99_99: 120, sample_rate_50: 100, os: 'iOS', net_connection_type: 'wifi' });
-    expect(app.store.getState().recording.sessionSummary).toEqual(FIRST_SUMMARY);
+    expect(app.store.getState().recording.sessionSummary).toEqual(pauseSummary);
     expect(app.typesFrom('PAUSE_RECORDING')).toEqual(['PAUSE_RECORDING', 'NEW_SESSION_SUMMARY']);
   });
 
@@ -110,7 +101,7 @@ describe('stopwatch and pause', () => {
   it('a failed pause in a later workout shows the zero summary, not the earlier workout figures', async () => {
     const app = await recording();
     await paused(app);
-    expect(app.store.getState().recording.sessionSummary).toEqual(FIRST_SUMMARY);
+    expect(app.store.getState().recording.sessionSummary).toEqual(pauseSummary);
     app.store.dispatch(stopRecordingAction());
     await waitFor(() => app.count('ENDED_RECORDING') === 1, 'the first workout to end');
 

@@ -11,9 +11,9 @@ import { decodeSensorPayload, type DecodedSensorPayload } from '../../workout/up
 import * as statistics from '../../workout/upload/uploadStatistics';
 import type { MotionSample } from '../../workout/motion';
 import { makeMotionBatch } from '../../test/fakes/motionSource';
-import { workoutRig, type StartedApp } from '../../test/workoutRig';
+import { appRig, type StartedApp } from '../../test/app';
 
-const { startedApp, consoleLines } = workoutRig();
+const { startedApp, consoleLines } = appRig({ fakeTimers: true });
 
 let app: StartedApp;
 let rates: number[];

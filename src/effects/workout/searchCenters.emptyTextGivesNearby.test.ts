@@ -1,16 +1,17 @@
 import { newLocationAction, searchCentersAction } from '../../state/workout/location';
-import { downtown, harbour, locationRig } from '../../test/locationRig';
+import { jsonOf } from '../../test/backend/server';
+import { downtown, harbour } from '../../test/backend/mapped';
+import { locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
 
 const rig = locationRig();
-const { backend, startedStore } = rig;
+const { backend, startedApp } = rig;
 const here = { latitude: 59.91, longitude: 10.75, accuracy: 12 };
 
-const searchBodies = () =>
-  backend.requestsTo('POST', '/spinning/centers_near_me').map(r => (r.body.type === 'json' ? r.body.value : r.body));
+const searchBodies = () => backend.requestsTo('POST', '/spinning/centers_near_me').map(jsonOf);
 
 async function searchedFor(...texts: unknown[]) {
-  const app = await startedStore();
+  const app = await startedApp();
   app.store.dispatch(newLocationAction(here));
   for (const text of texts) {
     app.store.dispatch(searchCentersAction(text as string));
@@ -32,7 +33,7 @@ describe('the gym search', () => {
     ['a blank text', '   '],
     ['no text at all', undefined],
   ])('%s is no search: closing the search brings back the nearby gyms', async (_name, text) => {
-    const app = await startedStore();
+    const app = await startedApp();
     app.store.dispatch(newLocationAction(here));
     app.store.dispatch(searchCentersAction('harb'));
     await waitFor(() => app.ofType('NEW_CENTERS').length === 1, 'the search');

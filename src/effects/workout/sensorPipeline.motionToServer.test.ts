@@ -10,9 +10,9 @@ import {
 import { powerMeasurementProcessedAction, type PowerMeasurement } from '../../state/bluetooth/power';
 import { fakeMotionSource, makeMotionBatch } from '../../test/fakes/motionSource';
 import { settle, waitFor } from '../../test/waitFor';
-import { workoutRig } from '../../test/workoutRig';
+import { appRig } from '../../test/app';
 
-const { backend, startedApp } = workoutRig();
+const { backend, startedApp } = appRig({ fakeTimers: true });
 
 const reading = (power: number): PowerMeasurement => ({ time: Date.now(), power, cadence: 90 });
 const processed = (measurement: PowerMeasurement) =>

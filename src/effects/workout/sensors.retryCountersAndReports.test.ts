@@ -7,9 +7,9 @@ import {
 } from '../../state/workout/recording';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { fakeMotionSource, makeMotionBatch } from '../../test/fakes/motionSource';
-import { workoutRig, type StartedApp } from '../../test/workoutRig';
+import { appRig, type StartedApp } from '../../test/app';
 
-const { startedApp } = workoutRig();
+const { startedApp } = appRig({ fakeTimers: true });
 
 type ReportExtra = { functionCall: string; extra: Record<string, unknown> };
 

@@ -12,14 +12,14 @@ import { fakeSpotify } from '../../test/fakes/spotify';
 import { fakeMusicLibrary } from '../../test/fakes/musicLibrary';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { settle, waitFor } from '../../test/waitFor';
-import { jsonOf, recordingRig, type WorkoutApp } from '../../test/recordingRig';
+import { recordingRig, type WorkoutApp } from '../../test/recordingRig';
 import {
   getSensorSampleRates,
   getUploadLatencies,
   recordSensorSampleRate,
   recordUploadLatency,
 } from '../../workout/upload/uploadStatistics';
-import type { Behaviour } from '../../test/backend/server';
+import { jsonOf, type Behaviour } from '../../test/backend/server';
 
 const { backend, requestLines, workoutRequests, startedWorkoutApp } = recordingRig();
 

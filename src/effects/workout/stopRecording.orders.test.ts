@@ -13,7 +13,8 @@ import { fakeSpotify } from '../../test/fakes/spotify';
 import { fakeMusicLibrary } from '../../test/fakes/musicLibrary';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { settle, waitFor } from '../../test/waitFor';
-import { jsonOf, recordingRig, type WorkoutApp } from '../../test/recordingRig';
+import { jsonOf } from '../../test/backend/server';
+import { recordingRig, type WorkoutApp } from '../../test/recordingRig';
 import * as uploadStatistics from '../../workout/upload/uploadStatistics';
 
 const { backend, requestLines, workoutRequests, startedWorkoutApp } = recordingRig();

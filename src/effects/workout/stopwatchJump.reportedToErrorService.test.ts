@@ -1,8 +1,8 @@
 import { sessionCreatedAction, updateStopwatchAction } from '../../state/workout/recording';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
-import { workoutRig } from '../../test/workoutRig';
+import { appRig } from '../../test/app';
 
-const { startedApp } = workoutRig();
+const { startedApp } = appRig({ fakeTimers: true });
 
 it('reports a stopwatch jump of more than an hour to the error service, once the reducer is done', async () => {
   const { store } = await startedApp();

@@ -1,30 +1,16 @@
 import { startScreenWillMountAction } from '../../state/workout/recording';
+import { morningRide } from '../../test/backend/mapped';
 import { locationRig } from '../../test/locationRig';
 import { settle, waitFor } from '../../test/waitFor';
 
 const rig = locationRig();
-const { backend, startedStore } = rig;
-
-const morningRide = {
-  uuid: 'c0ffee00-0000-4000-8000-000000000001',
-  center_id: 4,
-  center_name: 'Downtown Gym',
-  chain_name: 'City Gyms',
-  activityType: 'spinning',
-  title: 'Morning Ride',
-  instructorId: 31,
-  startTime: new Date('2024-03-02T07:00:00Z'),
-  secondsToStart: 600,
-  duration: 2700,
-  channels: ['class:4'],
-  private: false,
-};
+const { backend, startedApp } = rig;
 
 const streamRequests = () => backend.requestsTo('GET', '/stream').length;
 
 describe('the announced streams', () => {
   it('each mount fetches the streams and replaces the list', async () => {
-    const app = await startedStore();
+    const app = await startedApp();
     app.store.dispatch(startScreenWillMountAction());
     await waitFor(() => app.ofType('NEW_STREAMS').length === 1, 'the streams');
     expect(app.store.getState().streams).toEqual([morningRide]);
@@ -37,7 +23,7 @@ describe('the announced streams', () => {
 
   it('a mount while the request runs is not seen', async () => {
     backend.script('GET', '/stream', { delayMs: 50 }, 1);
-    const app = await startedStore();
+    const app = await startedApp();
     app.store.dispatch(startScreenWillMountAction());
     await waitFor(() => streamRequests() === 1, 'the request');
     app.store.dispatch(startScreenWillMountAction());
@@ -52,7 +38,7 @@ describe('the announced streams', () => {
     ['a broken connection', { fail: 'reset' as const }],
   ])('%s is logged, keeps the list, and the next mount fetches again', async (_name, behaviour) => {
     backend.script('GET', '/stream', behaviour, 1);
-    const app = await startedStore({ streams: [morningRide] });
+    const app = await startedApp({ streams: [morningRide] });
     app.store.dispatch(startScreenWillMountAction());
     await waitFor(() => rig.consoleLines.some(line => line.startsWith('streamSaga: ')), 'the failure');
     expect(app.store.getState().streams).toEqual([morningRide]);

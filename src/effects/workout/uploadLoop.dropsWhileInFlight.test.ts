@@ -6,9 +6,9 @@ import type { Behaviour } from '../../test/backend/server';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { makeMotionBatch } from '../../test/fakes/motionSource';
 import { settle, waitFor } from '../../test/waitFor';
-import { workoutRig } from '../../test/workoutRig';
+import { appRig } from '../../test/app';
 
-const { backend, startedApp } = workoutRig();
+const { backend, startedApp } = appRig({ fakeTimers: true });
 const CALCULATE = '/spinning/calculate_pb';
 const TICK_MS = 100;
 

@@ -14,7 +14,8 @@ import { fakeOrientation } from '../../test/fakes/orientation';
 import { fakeSpotify } from '../../test/fakes/spotify';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { settle, waitFor } from '../../test/waitFor';
-import { jsonOf, recordingRig, type WorkoutApp } from '../../test/recordingRig';
+import { jsonOf } from '../../test/backend/server';
+import { recordingRig, type WorkoutApp } from '../../test/recordingRig';
 
 const { backend, requestLines, workoutRequests, startedWorkoutApp } = recordingRig();
 

@@ -1,4 +1,5 @@
 import { Alert, type AlertButton } from 'react-native';
+import { appRig } from '../../test/app';
 import { createBackend } from '../../test/backend/server';
 import { fakeTimersWithRealSockets, waitFor } from '../../test/waitFor';
 import {
@@ -13,30 +14,19 @@ import {
 import { calculate, getSession, restTimeSync } from './endpoints';
 import { environments, production, type Environment } from '../../state/foundation/environments';
 
-const backend = createBackend();
-let base = '';
+const { backend } = appRig();
 const alder = environments.find(e => e.id === 'alder') as Environment;
 const development = environments.find(e => e.id === 'development') as Environment;
 
-beforeAll(async () => {
-  base = await backend.start();
-});
-afterAll(() => backend.stop());
-
 let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[]; options?: unknown }>;
 beforeEach(() => {
-  backend.reset();
-  setBaseUrl(base);
+  setBaseUrl(backend.url);
   setAuthToken(backend.ticketOf('rider@example.com'));
   resetConnectionAlert();
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
     alerts.push({ title, message, buttons, options });
   });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Runs `request` against a route that never answers, past the client's time-out. */
@@ -73,7 +63,7 @@ describe('the client', () => {
     jest.isolateModules(() => {
       fresh = { client: require('./client'), endpoints: require('./endpoints') };
     });
-    fresh!.client.setBaseUrl(base);
+    fresh!.client.setBaseUrl(backend.url);
     expect(fresh!.client.getAuthToken()).toBeUndefined();
     await fresh!.endpoints.restTimeSync();
     expect(backend.requests[0].headers).not.toHaveProperty('auth-tkt');

@@ -1,4 +1,5 @@
-import { createBackend, type RecordedRequest } from '../../test/backend/server';
+import { downtown, harbour, morningRide, pauseSummary } from '../../test/backend/mapped';
+import { createBackend, jsonOf, type RecordedRequest } from '../../test/backend/server';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { clearAuthToken, setAuthToken, setBaseUrl, type RestAnswer } from './client';
 import {
@@ -52,7 +53,6 @@ function withinLargerBuffer(bytes: Uint8Array): Uint8Array {
 }
 
 const last = (): RecordedRequest => backend.requests[backend.requests.length - 1];
-const jsonOf = (request: RecordedRequest) => (request.body.type === 'json' ? request.body.value : request.body);
 
 interface Case {
   name: string;
@@ -165,16 +165,7 @@ const cases: Case[] = [
     path: '/spinning/sessions/12/pause',
     headers: { accept: 'application/json' },
     json: metadata,
-    data: {
-      activityType: 'spinning',
-      duration: 1500,
-      trainingTime: '25:00',
-      averageCadence: 84,
-      totalCadence: 2100,
-      averageHeartrate: 139,
-      maximumHeartrate: 171,
-      ftpEstimate: 205,
-    },
+    data: pauseSummary,
   },
   {
     name: 'closeSession',
@@ -245,22 +236,7 @@ const cases: Case[] = [
     call: () => getStreams(),
     method: 'GET',
     path: '/stream',
-    data: [
-      {
-        uuid: 'c0ffee00-0000-4000-8000-000000000001',
-        center_id: 4,
-        center_name: 'Downtown Gym',
-        chain_name: 'City Gyms',
-        activityType: 'spinning',
-        title: 'Morning Ride',
-        instructorId: 31,
-        startTime: new Date('2024-03-02T07:00:00Z'),
-        secondsToStart: 600,
-        duration: 2700,
-        channels: ['class:4'],
-        private: false,
-      },
-    ],
+    data: [morningRide],
   },
   {
     name: 'getPreferredCenter',
@@ -268,14 +244,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/nearest_active_center',
     json: { lat: 59.91, lon: 10.75, accuracy: 12 },
-    data: {
-      id: 4,
-      name: 'Downtown Gym',
-      chain: 'City Gyms',
-      location: { latitude: 59.9, longitude: 10.7, accuracy: 0 },
-      distance: 120,
-      brandingUrl: 'https://branding.example.com/4/',
-    },
+    data: downtown,
   },
   {
     name: 'getNearbyCenters without search text',
@@ -285,14 +254,7 @@ const cases: Case[] = [
     json: { lat: 59.91, lon: 10.75, accuracy: 12 },
     data: [
       expect.objectContaining({ id: 4, location: { latitude: 59.9, longitude: 10.7, accuracy: 0 } }),
-      {
-        id: 5,
-        name: 'Harbour Fitness',
-        chain: 'City Gyms',
-        location: { latitude: 59.95, longitude: 10.8, accuracy: 0 },
-        distance: 900,
-        brandingUrl: 'https://branding.example.com/5/',
-      },
+      harbour,
     ],
   },
   {

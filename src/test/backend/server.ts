@@ -10,6 +10,10 @@ export type { Behaviour, RecordedRequest, Reply, RequestBody, Route, RouteContex
 /** The REST service's path prefix; `start()` gives the base URL including it. */
 export const REST_PREFIX = '/v2/external';
 
+/** The JSON body of a recorded request, or the body record for any other kind. */
+export const jsonOf = (request: RecordedRequest): unknown =>
+  request.body.type === 'json' ? request.body.value : request.body;
+
 interface Script {
   method: string;
   matches: (path: string) => Record<string, string> | undefined;
