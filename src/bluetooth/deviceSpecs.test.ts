@@ -11,8 +11,8 @@ import {
   type CharacteristicMonitor,
   type DeviceSpec,
 } from './deviceSpecs';
-import { setCurrentTimeDiff } from '../services/serverClock';
 import { hex, keiserFrame, spinnerFrame, tomahawkPowerFrame } from '../test/bluetoothFrames';
+import { holdClock } from '../test/clock';
 import {
   CSCService,
   cscMeasurementCharacteristic,
@@ -30,11 +30,7 @@ import {
 const monitor: CharacteristicMonitor = () => ({}) as EventChannel<Uint8Array>;
 const NOW = 1_000_000;
 
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  setCurrentTimeDiff(0);
-});
-afterEach(() => jest.restoreAllMocks());
+holdClock(NOW);
 
 const rejected = new Uint8Array(5);
 

@@ -11,7 +11,7 @@ import {
 } from './measurementParsers';
 import { MeasurementError } from './measurementError';
 import { base64FromBytes, bytesFromBase64 } from './base64';
-import { setCurrentTimeDiff } from '../services/serverClock';
+import { holdClock } from '../test/clock';
 
 // Whatever bytes a radio hands over: a record whose numbers are finite and within
 // their field's width, or the decoder's own error. Nothing else may escape.
@@ -20,14 +20,7 @@ const DEVICE_NOW = 1_700_000_000_000;
 const OFFSET = -750;
 const time = DEVICE_NOW - OFFSET;
 
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(DEVICE_NOW);
-  setCurrentTimeDiff(OFFSET);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setCurrentTimeDiff(0);
-});
+holdClock(DEVICE_NOW, OFFSET);
 
 type Check = (value: unknown) => boolean;
 const int =

@@ -14,7 +14,7 @@ import {
 } from './measurementParsers';
 import { MeasurementError } from './measurementError';
 import { base64FromBytes } from './base64';
-import { setCurrentTimeDiff } from '../services/serverClock';
+import { holdClock } from '../test/clock';
 import { hex, keiserFrame, spinnerFrame, tomahawkPowerFrame } from '../test/bluetoothFrames';
 
 const DEVICE_NOW = 1_700_000_000_000;
@@ -22,14 +22,7 @@ const OFFSET = 2500;
 /** App time: the device clock less the server offset. */
 const time = DEVICE_NOW - OFFSET;
 
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(DEVICE_NOW);
-  setCurrentTimeDiff(OFFSET);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setCurrentTimeDiff(0);
-});
+holdClock(DEVICE_NOW, OFFSET);
 
 function failureOf(decode: () => unknown): string {
   try {

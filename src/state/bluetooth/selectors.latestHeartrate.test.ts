@@ -1,19 +1,12 @@
 import { latestHeartrateSelector, hasRecentHeartrateDataSelector, type HeartRatePoint } from './selectors';
 import type { RootState } from '../rootReducer';
-import { setCurrentTimeDiff } from '../../services/serverClock';
+import { holdClock } from '../../test/clock';
 
 const DEVICE_NOW = 1_700_000_010_000;
 const OFFSET = 2500; // device clock ahead of the server
 const APP_NOW = DEVICE_NOW - OFFSET;
 
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(DEVICE_NOW);
-  setCurrentTimeDiff(OFFSET);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setCurrentTimeDiff(0);
-});
+holdClock(DEVICE_NOW, OFFSET);
 
 const withMonitor = (heartrateMonitor: unknown) => ({ heartrateMonitor }) as unknown as RootState;
 const points = (...list: HeartRatePoint[]) => withMonitor({ measurements: list });
