@@ -48,6 +48,23 @@ const SESSIONS_PAGE_SIZE = 20;
 const parse = (text: string): unknown => JSON.parse(text);
 
 /**
+ * The answer transform of a route whose answer is reported when it is not JSON: that
+ * answer gives `unreadable()`, any JSON value goes to `read`.
+ */
+function reportedJson<T>(functionCall: string, unreadable: () => T, read: (value: unknown) => T) {
+  return answerTransform(text => {
+    let value: unknown;
+    try {
+      value = parse(text);
+    } catch (error) {
+      captureMaybeNetworkError(functionCall, error);
+      return unreadable();
+    }
+    return read(value);
+  });
+}
+
+/**
  * The path segment of a session id. Ids are whole numbers; anything else is refused
  * before a request is made, so no caller's text ends up in a path.
  */
@@ -127,14 +144,7 @@ export function newSession(
     data: body,
     headers: ACCEPT_JSON,
     responseType: 'text',
-    transformResponse: answerTransform(text => {
-      let value: unknown;
-      try {
-        value = parse(text);
-      } catch (error) {
-        captureMaybeNetworkError(functionCall, error);
-        return undefined;
-      }
+    transformResponse: reportedJson(functionCall, () => undefined, value => {
       if (isWire(value) && isWire(value.properties)) {
         return sessionFromWire(value.properties);
       }
@@ -156,14 +166,7 @@ export function pauseSession(sessionId: number | string, metadata: SessionMetada
     data: metadata,
     headers: ACCEPT_JSON,
     responseType: 'text',
-    transformResponse: answerTransform(text => {
-      let value: unknown;
-      try {
-        value = parse(text);
-      } catch (error) {
-        captureMaybeNetworkError(path, error);
-        return { ...zeroSessionSummary };
-      }
+    transformResponse: reportedJson(path, () => ({ ...zeroSessionSummary }), value => {
       if (value === null || value === undefined) {
         captureMessage(path, 'Parsing the pause answer gave no value', {});
         return { ...zeroSessionSummary };
@@ -226,12 +229,15 @@ export function getStreams(): Promise<RestAnswer<Stream[]>> {
   });
 }
 
+/** Where the rider is, as the gym routes take it. */
+const positionBody = (position: GeoLocation) => ({ lat: position.latitude, lon: position.longitude, accuracy: position.accuracy });
+
 /** The nearest active gym; `data` is undefined when the answer names none. */
 export function getPreferredCenter(position: GeoLocation): Promise<RestAnswer<Center | undefined>> {
   return send({
     method: 'POST',
     url: '/nearest_active_center',
-    data: { lat: position.latitude, lon: position.longitude, accuracy: position.accuracy },
+    data: positionBody(position),
     responseType: 'text',
     transformResponse: answerTransform(text => {
       const value = parse(text);
@@ -250,7 +256,7 @@ export function getNearbyCenters(position: GeoLocation, search?: string): Promis
   return send({
     method: 'POST',
     url: '/spinning/centers_near_me',
-    data: { lat: position.latitude, lon: position.longitude, accuracy: position.accuracy, search },
+    data: { ...positionBody(position), search },
     responseType: 'text',
     transformResponse: answerTransform(text => {
       const value = parse(text);

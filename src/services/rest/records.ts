@@ -292,30 +292,23 @@ export function streamFromWire(s: Wire): Stream {
   };
 }
 
-/** The nearest-centre answer's `center` › `properties`, with flat position keys. */
-export function centerFromFlatWire(p: Wire): Center {
-  return {
-    id: p.id as number,
-    name: p.name as string,
-    chain: p.chain as string,
-    location: { latitude: p.latitude as number, longitude: p.longitude as number, accuracy: 0 },
-    distance: p.distance as number,
-    brandingUrl: p['branding-url'] as string,
-  };
-}
-
-/** An element of the centre lists, with its position under `location`. */
-export function centerFromListWire(c: Wire): Center {
-  const location = wire(c.location);
+/** A centre whose `latitude` and `longitude` are read from `position`. */
+function centerFromWire(c: Wire, position: Wire): Center {
   return {
     id: c.id as number,
     name: c.name as string,
     chain: c.chain as string,
-    location: { latitude: location.latitude as number, longitude: location.longitude as number, accuracy: 0 },
+    location: { latitude: position.latitude as number, longitude: position.longitude as number, accuracy: 0 },
     distance: c.distance as number,
     brandingUrl: c['branding-url'] as string,
   };
 }
+
+/** The nearest-centre answer's `center` › `properties`, with flat position keys. */
+export const centerFromFlatWire = (p: Wire): Center => centerFromWire(p, p);
+
+/** An element of the centre lists, with its position under `location`. */
+export const centerFromListWire = (c: Wire): Center => centerFromWire(c, wire(c.location));
 
 export function calculateResponseFromWire(p: Wire): CalculateResponse {
   return {

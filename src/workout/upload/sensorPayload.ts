@@ -1,6 +1,5 @@
 import type { MotionSample } from '../motion';
-import type { PowerMeasurement } from '../../state/bluetooth/power';
-import { POWER_MEASUREMENT_FIELDS } from '../../state/bluetooth/power';
+import { POWER_MEASUREMENT_FIELDS, type PowerMeasurement } from '../../state/bluetooth/power';
 import { SENSOR_PAYLOAD_SCHEMA_VERSION, SensorPayloadType, type SensorPayloadMessage } from './sensorPayloadSchema';
 
 /** The encoded body of one calculate upload; opaque to the rest of the app. */
