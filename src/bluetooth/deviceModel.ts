@@ -1,5 +1,3 @@
-import type { PowerMeasurement } from './measurementParsers';
-
 /** One device as the app keeps it. */
 export interface BluetoothDevice {
   /** The BLE client's identifier: a MAC address on Android, a UUID text on iOS; empty for no device. */
@@ -57,24 +55,4 @@ export interface ScannedDevice {
   serviceUUIDs?: readonly string[] | null;
   /** Base64 text. */
   manufacturerData?: string | null;
-}
-
-/** One point of the heart-rate monitor's 120-second list. */
-export interface HeartRatePoint {
-  time: number;
-  heartRate?: number;
-}
-
-/** One point of the power device's 120-second list. */
-export interface PowerPoint {
-  time: number;
-  power?: number;
-  cadence: number;
-}
-
-/** A power reading after the buffer, means and point list have been worked out. */
-export interface ProcessedPowerMeasurement {
-  powerMeasurement: PowerMeasurement;
-  buffer: PowerMeasurement[];
-  measurements: PowerPoint[];
 }

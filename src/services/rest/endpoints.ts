@@ -28,16 +28,10 @@ import {
 } from './records';
 import { captureMaybeNetworkError, captureMessage } from '../errorReporting';
 import type { UserProfile } from '../../state/account/userProfile';
+import type { UserRating } from '../../state/workout/recording';
 
 /** The device and state metadata that goes with session requests. */
 export type SessionMetadata = Record<string, unknown>;
-
-export interface UserRating {
-  rating: number;
-  class_problem: boolean;
-  equipment_problem: boolean;
-  app_problem: boolean;
-}
 
 export type CloseSessionBody = SessionMetadata & { user_rating: UserRating | Record<string, never> };
 

@@ -146,6 +146,7 @@ export interface CalculateResponse {
 export interface AuthAnswer {
   auth_tkt: string;
   user_id: number;
+  /** Sign-in only. */
   n_sessions?: number;
 }
 
@@ -193,7 +194,7 @@ export function sessionSummaryFromWire(v: Wire): SessionSummary {
   };
 }
 
-export function sessionListItemFromWire(p: Wire): SessionListItem {
+function sessionListItemFromWire(p: Wire): SessionListItem {
   return {
     id: p.id as number,
     created: p.created as string,

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { USER_LOADED } from '../foundation/app';
 import { TaskStatus } from '../foundation/taskStatus';
 import { restoreOf } from '../savedRecord';
+import type { AuthAnswer } from '../../services/rest/records';
 
 // Records
 
@@ -69,13 +70,7 @@ export interface UserProfile {
   [key: string]: unknown;
 }
 
-/** The answer of sign-up and sign-in, with its wire keys. */
-export interface AuthAnswer {
-  auth_tkt: string;
-  user_id: number;
-  /** Sign-in only. */
-  n_sessions?: number;
-}
+export type { AuthAnswer };
 
 // Action types
 
@@ -101,9 +96,6 @@ export const OAUTH_AUTHORIZE = 'OAUTH_AUTHORIZE';
 export const OAUTH_DEAUTHORIZE = 'OAUTH_DEAUTHORIZE';
 
 export const PROFILE_SAVE_PROPERTY_ACTION = 'PROFILE_SAVE_PROPERTY_ACTION';
-
-/** Actions whose payload holds a password: never log them or put them into an error report. */
-export const ACTIONS_WITH_PASSWORD: readonly string[] = [CREATE_USER, SIGN_IN_USER];
 
 // Creators
 

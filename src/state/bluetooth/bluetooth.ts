@@ -8,15 +8,17 @@ import {
   isDeviceCategory,
   type BluetoothDevice,
   type DeviceCategory,
-  type ProcessedPowerMeasurement,
   type ScanEntry,
 } from '../../bluetooth/deviceModel';
 import type { CscMeasurement, HeartRateMeasurement, PowerMeasurement } from '../../bluetooth/measurementParsers';
 import { keiserM3ServiceUUID } from '../../bluetooth/uuids';
 import type { RootState } from '../rootReducer';
 import { restoreOf } from '../savedRecord';
+import { POWER_MEASUREMENT_PROCESSED, powerMeasurementProcessedAction } from './power';
 
 // Every action type of the Bluetooth subsystem. The device slices reduce most of them.
+// The processed power reading's type and creator sit with the power processing.
+export { POWER_MEASUREMENT_PROCESSED, powerMeasurementProcessedAction };
 export const PAIRING_SCREEN_WILL_UNMOUNT = 'PAIRING_SCREEN_WILL_UNMOUNT';
 export const NEW_BLUETOOTH_STATE = 'NEW_BLUETOOTH_STATE';
 export const BLUETOOTH_POWERED_ON = 'BLUETOOTH_POWERED_ON';
@@ -35,7 +37,6 @@ export const POWER_LOST_MONITORING = 'POWER_LOST_MONITORING';
 export const POWER_DEVICE_CONNECTED = 'POWER_DEVICE_CONNECTED';
 export const NEW_POWER_MEASUREMENT = 'NEW_POWER_MEASUREMENT';
 export const NEW_CADENCE_MEASUREMENT = 'NEW_CADENCE_MEASUREMENT';
-export const POWER_MEASUREMENT_PROCESSED = 'POWER_MEASUREMENT_PROCESSED';
 export const CONNECTING_HRM_DEVICE = 'CONNECTING_HRM_DEVICE';
 export const CONNECTING_POWER_DEVICE = 'CONNECTING_POWER_DEVICE';
 export const HRM_DEVICE_CONNECTED = 'HRM_DEVICE_CONNECTED';
@@ -74,8 +75,6 @@ export const newPowerBatteryLevelAction = (level: number) =>
   ({ type: POWER_DEVICE_BATTERY_LEVEL, payload: level }) as const;
 export const newPowerMeasurementAction = (measurement: PowerMeasurement) =>
   ({ type: NEW_POWER_MEASUREMENT, payload: measurement }) as const;
-export const powerMeasurementProcessedAction = (processed: ProcessedPowerMeasurement) =>
-  ({ type: POWER_MEASUREMENT_PROCESSED, payload: processed }) as const;
 export const newCadenceMeasurementAction = (measurement: CscMeasurement) =>
   ({ type: NEW_CADENCE_MEASUREMENT, payload: measurement }) as const;
 export const hrmConnecting = () => ({ type: CONNECTING_HRM_DEVICE }) as const;

@@ -17,6 +17,7 @@ import {
 import type { MotionBatch } from '../../workout/motion';
 import type { SensorPayload } from '../../workout/upload/sensorPayload';
 import type { LibraryTrack } from '../../platform/musicLibrary';
+import type { Zone } from '../account/user';
 import { zeroSessionSummary, type CalculateResponse, type SessionSummary } from '../../services/rest/records';
 
 export type { CalculateResponse, SessionSummary };
@@ -43,14 +44,7 @@ export const SET_PERCEIVED_EFFORT = 'SET_PERCEIVED_EFFORT';
 export const SET_MUSIC = 'SET_MUSIC';
 
 /** One training zone of the session's zone set. */
-export interface Zone {
-  id: number | string;
-  name: string;
-  description: string;
-  range_description: string;
-  boundary: number;
-  color_code: string;
-}
+export type { Zone };
 
 export interface ZoneSets {
   cadence: Zone[];
