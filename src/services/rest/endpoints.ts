@@ -123,19 +123,18 @@ export function newSession(
   streamUuid?: string,
 ): Promise<RestAnswer<Session | undefined>> {
   const functionCall = '/spinning/new_session';
-  const body: Record<string, unknown> = {
-    latitude: position.latitude,
-    longitude: position.longitude,
-    accuracy_m: position.accuracy,
-  };
-  if (center) {
-    body.center_id = center.id;
-  }
-  Object.assign(body, { activity_type: activityType, metadata, stream_uuid: streamUuid });
   return send({
     method: 'POST',
     url: functionCall,
-    data: body,
+    data: {
+      latitude: position.latitude,
+      longitude: position.longitude,
+      accuracy_m: position.accuracy,
+      ...(center ? { center_id: center.id } : {}),
+      activity_type: activityType,
+      metadata,
+      stream_uuid: streamUuid,
+    },
     headers: ACCEPT_JSON,
     responseType: 'text',
     transformResponse: reportedJson(functionCall, () => undefined, value => {
@@ -161,7 +160,7 @@ export function pauseSession(sessionId: number | string, metadata: SessionMetada
     headers: ACCEPT_JSON,
     responseType: 'text',
     transformResponse: reportedJson(path, () => ({ ...zeroSessionSummary }), value => {
-      if (value === null || value === undefined) {
+      if (value === null) {
         captureMessage(path, 'Parsing the pause answer gave no value', {});
         return { ...zeroSessionSummary };
       }
