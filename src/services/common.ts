@@ -3,6 +3,10 @@ export { showError } from './log';
 /** True unless the value is absent or null: 0, false and "" are set. */
 export const isSet = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
 
+/** An object of named fields: neither null nor an array. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export const delay = (ms: number): Promise<void> => new Promise(resolve => setTimeout(resolve, ms));
 
 export interface MapRegion {

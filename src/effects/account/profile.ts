@@ -7,9 +7,7 @@ import { showWarning } from '../../services/log';
 import { userLoadedAction } from '../../state/foundation/app';
 import { PROFILE_SAVE_PROPERTY_ACTION, SIGNED_IN_OK, SIGNED_UP_OK, signOutUserAction } from '../../state/account/user';
 import { profileOf } from '../foundation/startup';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../services/common';
 
 // Root tasks
 

@@ -35,11 +35,9 @@ import { setOnboardingShownAction } from '../../state/foundation/settings';
 import { completeOnboardingSelector } from '../../state/foundation/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { startRestTimeSyncSaga } from './timeSync';
+import { isRecord } from '../../services/common';
 
 const APPLICATION_NAME = 'solvanta';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The `properties` of a GET /user answer, or undefined when the answer has none. */
 export function profileOf(answer: RestAnswer<unknown> | undefined): UserProfile | undefined {

@@ -25,9 +25,7 @@ import {
   type SessionPage,
 } from '../../state/workout/history';
 import { STOP_RECORDING } from '../../state/workout/recording';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../services/common';
 
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;

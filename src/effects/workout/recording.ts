@@ -45,6 +45,7 @@ import { orientation } from '../../platform/orientation';
 import { audioSession } from '../../platform/audioSession';
 import { spotify } from '../../platform/spotify';
 import { musicLibrary } from '../../platform/musicLibrary';
+import { isRecord } from '../../services/common';
 
 const debug = createDebugLogger('Recording(Saga)');
 
@@ -65,12 +66,9 @@ type StartAction = { type: typeof START_RECORDING; payload?: { activityType?: un
 type EndAction = { type: typeof STOP_RECORDING | typeof DELETE_RECORDING; payload?: UserRating };
 type ResumeOrStart = { type: typeof RECORDING_STARTED | typeof RESUME_RECORDING };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A session the workout can run on: one with an id the server can be asked about again. */
 function isSession(value: unknown): value is Session {
-  if (!isObject(value)) {
+  if (!isRecord(value)) {
     return false;
   }
   const id = value.id;
@@ -311,7 +309,7 @@ export function* stopRecordingSaga(action: EndAction) {
       request = () => closeAndDeleteSession(sessionID);
     } else {
       const device: DeviceMetadata = yield call(getDeviceMetadata);
-      const rating = isObject(action.payload) ? action.payload : {};
+      const rating = isRecord(action.payload) ? action.payload : {};
       const body = { ...sessionBody(state, device), user_rating: rating };
       request = () => closeSession(sessionID, body);
     }

@@ -4,6 +4,8 @@
  * record keeps the wire keys. Values are taken as the server sends them.
  */
 
+import { isRecord } from '../common';
+
 export interface GeoLocation {
   latitude: number;
   longitude: number;
@@ -162,8 +164,7 @@ export interface TimeSyncAnswer {
 
 type Wire = Record<string, unknown>;
 
-export const isWire = (value: unknown): value is Wire =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isWire: (value: unknown) => value is Wire = isRecord;
 
 const wire = (value: unknown): Wire => (isWire(value) ? value : {});
 

@@ -3,6 +3,7 @@ import { USER_LOADED } from '../foundation/app';
 import { TaskStatus } from '../foundation/taskStatus';
 import { restoreOf } from '../savedRecord';
 import type { AuthAnswer } from '../../services/rest/records';
+import { isRecord } from '../../services/common';
 
 // Records
 
@@ -202,9 +203,6 @@ export const initialUser: UserState = {
 };
 
 // Reducer
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function userReducer(state: UserState = initialUser, action: UnknownAction): UserState {
   const restore = restoreOf<UserState>(action, 'user');

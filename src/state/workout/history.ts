@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { RootState } from '../rootReducer';
 import { restoreOf } from '../savedRecord';
 import type { SessionDetail, SessionListItem, SessionPage } from './sessionRecords';
+import { isRecord } from '../../services/common';
 
 export type { SessionDetail, SessionListItem, SessionPage } from './sessionRecords';
 
@@ -101,9 +102,6 @@ export const initialHistory: HistoryState = {
 };
 
 // Reducer
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isPage = (value: unknown): value is SessionPage => isRecord(value) && Array.isArray(value.sessions);
 

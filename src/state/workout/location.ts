@@ -5,6 +5,7 @@ import type { GeoLocation } from '../../services/rest/records';
 
 export type { GeoLocation };
 import { SIGN_OUT_USER } from '../account/user';
+import { isRecord } from '../../services/common';
 
 export const UPDATE_LOCATION = 'UPDATE_LOCATION';
 export const NEW_LOCATION = 'NEW_LOCATION';
@@ -61,11 +62,8 @@ export const initialLocationState: LocationState = {
   hasSetCenter: false,
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isGeoLocation = (value: unknown): value is GeoLocation =>
-  isObject(value) &&
+  isRecord(value) &&
   Number.isFinite(value.latitude) &&
   Number.isFinite(value.longitude) &&
   Number.isFinite(value.accuracy);
@@ -86,7 +84,7 @@ function restored(state: LocationState, saved: Partial<LocationState> | undefine
   if (Array.isArray(saved.centers)) {
     next.centers = saved.centers;
   }
-  if ('preferredCenter' in saved && (saved.preferredCenter === undefined || isObject(saved.preferredCenter))) {
+  if ('preferredCenter' in saved && (saved.preferredCenter === undefined || isRecord(saved.preferredCenter))) {
     next.preferredCenter = saved.preferredCenter;
   }
   return next;
@@ -101,14 +99,14 @@ export function locationReducer(state: LocationState = initialLocationState, act
     case NEW_LOCATION:
       return isGeoLocation(action.payload) ? { ...state, deviceLocation: action.payload } : state;
     case NEW_PREFERRED_CENTER:
-      if (state.hasSetCenter || !isObject(action.payload)) {
+      if (state.hasSetCenter || !isRecord(action.payload)) {
         return state;
       }
       return { ...state, preferredCenter: action.payload as unknown as Center, hasSetCenter: true };
     case NEW_CENTERS:
       return { ...state, centers: Array.isArray(action.payload) ? (action.payload as Center[]) : [] };
     case SET_PREFERRED_CENTER: {
-      if (!isObject(action.payload)) {
+      if (!isRecord(action.payload)) {
         return state;
       }
       const center = action.payload as unknown as Center;

@@ -22,6 +22,7 @@ import { zeroSessionSummary, type CalculateResponse, type SessionSummary } from 
 
 export type { CalculateResponse, SessionSummary };
 import { showWarning } from '../../services/log';
+import { isRecord } from '../../services/common';
 
 export const START_SCREEN_WILL_MOUNT = 'START_SCREEN_WILL_MOUNT';
 export const START_RECORDING = 'START_RECORDING';
@@ -254,9 +255,6 @@ const MAX_STOPWATCH_STEP = 10000;
 const EXTREME_STOPWATCH_JUMP = 3600000;
 const CAPPED_STOPWATCH_STEP = 1000;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 type JumpReporter = (functionCall: string, message: string) => void;
@@ -278,16 +276,16 @@ function withStartStatus(state: RecordingState, status: TaskStatus): RecordingSt
 }
 
 function zonesOf(session: Session): ZoneSets {
-  const config = isObject(session.zoneConfig) ? session.zoneConfig : {};
+  const config = isRecord(session.zoneConfig) ? session.zoneConfig : {};
   const list = (table: ZoneTable | undefined): Zone[] => {
-    const zones = isObject(table) && isObject(table.properties) ? table.properties.zones : undefined;
+    const zones = isRecord(table) && isRecord(table.properties) ? table.properties.zones : undefined;
     return Array.isArray(zones) ? zones : [];
   };
   return { cadence: list(config.cadence), heartrate: list(config.heartrate), power: list(config.power) };
 }
 
 function sessionCreated(state: RecordingState, session: unknown): RecordingState {
-  if (!isObject(session)) {
+  if (!isRecord(session)) {
     return state;
   }
   const created = session as unknown as Session;
@@ -342,12 +340,12 @@ function updateStopwatch(state: RecordingState): RecordingState {
 }
 
 function teamStatsUpdated(state: RecordingState, message: unknown): RecordingState {
-  if (!isObject(message)) {
+  if (!isRecord(message)) {
     return state;
   }
   const next = { ...state };
   let changed = false;
-  const graphs = isObject(message.graphs) ? (message.graphs as Partial<TeamGraphs>) : undefined;
+  const graphs = isRecord(message.graphs) ? (message.graphs as Partial<TeamGraphs>) : undefined;
   if (graphs) {
     const means: Array<[keyof TeamGraphs, keyof RecordingState]> = [
       ['cadence', 'teamCadenceMean'],
@@ -359,13 +357,13 @@ function teamStatsUpdated(state: RecordingState, message: unknown): RecordingSta
     ];
     for (const [graph, field] of means) {
       const point = graphs[graph];
-      if (isObject(point) && isFiniteNumber(point.value)) {
+      if (isRecord(point) && isFiniteNumber(point.value)) {
         (next as Record<string, unknown>)[field] = point.value;
         changed = true;
       }
     }
   }
-  if (isObject(message.team_score)) {
+  if (isRecord(message.team_score)) {
     next.teamScore = message.team_score as unknown as TeamScore;
     changed = true;
   }
@@ -374,7 +372,7 @@ function teamStatsUpdated(state: RecordingState, message: unknown): RecordingSta
 
 /** The first meta of an entry when it can key a roster entry; presence entries may come without metas. */
 function firstMetaOf(entry: GamePresenceEntry | undefined) {
-  if (!isObject(entry) || !Array.isArray(entry.metas) || !isObject(entry.metas[0])) {
+  if (!isRecord(entry) || !Array.isArray(entry.metas) || !isRecord(entry.metas[0])) {
     return undefined;
   }
   const meta = entry.metas[0];
@@ -386,7 +384,7 @@ function firstMetaOf(entry: GamePresenceEntry | undefined) {
 }
 
 function mergeRosters(game: RecordingGame, presence: unknown): RecordingGame {
-  if (!isObject(presence)) {
+  if (!isRecord(presence)) {
     return game;
   }
   const teamA: GameRoster = {};
@@ -417,7 +415,7 @@ function mergeRosters(game: RecordingGame, presence: unknown): RecordingGame {
 }
 
 function ownTeamOf(joins: unknown, sessionID: number): string | undefined {
-  if (!isObject(joins)) {
+  if (!isRecord(joins)) {
     return undefined;
   }
   for (const entry of Object.values(joins as GamePresenceState)) {
@@ -430,7 +428,7 @@ function ownTeamOf(joins: unknown, sessionID: number): string | undefined {
 }
 
 function presenceDiff(state: RecordingState, diff: unknown): RecordingState {
-  if (!isObject(diff)) {
+  if (!isRecord(diff)) {
     return state;
   }
   const merged = mergeRosters(state.game, diff.joins);
@@ -458,7 +456,7 @@ export function recordingReducer(state: RecordingState = initialState, action: U
     case RESUME_RECORDING:
       return { ...state, stopwatchPreviousTime: state.stopwatchTime, sessionResumeTime: Date.now(), isRecording: true };
     case NEW_SESSION_SUMMARY:
-      return isObject(action.payload) ? { ...state, sessionSummary: action.payload as unknown as SessionSummary } : state;
+      return isRecord(action.payload) ? { ...state, sessionSummary: action.payload as unknown as SessionSummary } : state;
     case UPDATE_STOPWATCH:
       return updateStopwatch(state);
     case RESET_RECORDING_STATE:
@@ -484,7 +482,7 @@ export function recordingReducer(state: RecordingState = initialState, action: U
         teamScore: initialTeamScore,
       };
     case SESSION_STATS_UPDATED:
-      return isObject(action.payload)
+      return isRecord(action.payload)
         ? { ...state, sessionStats: { ...(action.payload as unknown as SessionStats) } }
         : state;
     case TEAM_STATS_UPDATED:
@@ -500,9 +498,9 @@ export function recordingReducer(state: RecordingState = initialState, action: U
     case PRESENCE_DIFF_GAME_CHANNEL:
       return presenceDiff(state, action.payload);
     case UPDATED_GAME_CHANNEL:
-      return isObject(action.payload) ? { ...state, game: { ...state.game, ...action.payload } } : state;
+      return isRecord(action.payload) ? { ...state, game: { ...state.game, ...action.payload } } : state;
     case GAME_AVAILABLE_CHANNEL:
-      return { ...state, game: isObject(action.payload) ? { ...initialGame, ...action.payload } : initialGame };
+      return { ...state, game: isRecord(action.payload) ? { ...initialGame, ...action.payload } : initialGame };
     default:
       return state;
   }
