@@ -3,6 +3,8 @@ export { showError } from './log';
 /** True unless the value is absent or null: 0, false and "" are set. */
 export const isSet = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
 
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 /** An object of named fields: neither null nor an array. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

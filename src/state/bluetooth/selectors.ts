@@ -1,5 +1,6 @@
 import type { RootState } from '../rootReducer';
 import { getKirvandoTime } from '../../services/serverClock';
+import { isFiniteNumber } from '../../services/common';
 
 /** One point of the heart-rate monitor's 120-second list. */
 export interface HeartRatePoint {
@@ -18,8 +19,6 @@ export function getHeartrateMeasurements(state: RootState): readonly HeartRatePo
   const measurements = (state.heartrateMonitor as { measurements?: unknown } | undefined)?.measurements;
   return Array.isArray(measurements) ? (measurements as HeartRatePoint[]) : EMPTY_POINTS;
 }
-
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function lastRecentHeartRate(points: readonly HeartRatePoint[], now: number): number | undefined {
   const last = points[points.length - 1];

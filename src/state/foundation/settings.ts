@@ -3,6 +3,7 @@ import type { RootState } from '../rootReducer';
 import { restoreOf } from '../savedRecord';
 import { SIGN_OUT_USER } from '../account/user';
 import { getDeviceUnits } from '../../services/formatters';
+import { isFiniteNumber } from '../../services/common';
 
 export const TOGGLE_HEARTRATE_PCT = 'TOGGLE_HEARTRATE_PCT';
 export const SET_CYCLE_POWER_DISPLAY = 'SET_CYCLE_POWER_DISPLAY';
@@ -68,8 +69,6 @@ export const initialSettings: SettingsState = {
 const isModeIn = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /** What each field accepts, from an action or from the saved record. */
 const accepts: { [K in keyof SettingsState]: (value: unknown) => boolean } = {
   shouldDisplayHeartrateInPercent: isBoolean,

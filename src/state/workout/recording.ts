@@ -22,7 +22,7 @@ import { zeroSessionSummary, type CalculateResponse, type SessionSummary } from 
 
 export type { CalculateResponse, SessionSummary };
 import { showWarning } from '../../services/log';
-import { isRecord } from '../../services/common';
+import { isFiniteNumber, isRecord } from '../../services/common';
 
 export const START_SCREEN_WILL_MOUNT = 'START_SCREEN_WILL_MOUNT';
 export const START_RECORDING = 'START_RECORDING';
@@ -254,8 +254,6 @@ const MAX_STOPWATCH_STEP = 10000;
 /** Jumps above this are reported. */
 const EXTREME_STOPWATCH_JUMP = 3600000;
 const CAPPED_STOPWATCH_STEP = 1000;
-
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 type JumpReporter = (functionCall: string, message: string) => void;
 
