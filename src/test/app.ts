@@ -78,9 +78,17 @@ export async function startApp(productionUrl: string, first?: PartialRootState) 
     }
   }
   const app = configureStore(first, undefined, { tasks: [...rootTasks, [1000, recorder as Saga]] });
-  const tasks: Task[] = await app.restored;
+  const rootTaskList: Task[] = await app.restored;
+  // Root tasks first, then those a test runs on the store.
+  const tasks = [...rootTaskList];
   return {
     ...app,
+    /** Runs a task of the test on the store; it ends with the app. */
+    runTask(saga: Saga, ...args: unknown[]): Task {
+      const task = app.runTask(saga, ...args);
+      tasks.push(task);
+      return task;
+    },
     actions,
     types: () => actions.map(action => action.type),
     /** The actions of these types, in order. */
@@ -91,11 +99,11 @@ export async function startApp(productionUrl: string, first?: PartialRootState) 
       if (index < 0) {
         throw new Error(`No root task ${number}`);
       }
-      return tasks[index];
+      return rootTaskList[index];
     },
     /** Ends every task of this app, so nothing of it runs into the next test. */
     stop: () => {
-      tasks.forEach(task => task.cancel());
+      tasks.splice(0).forEach(task => task.cancel());
       resetEnvironmentTasks();
       resetConnectionAlert();
     },

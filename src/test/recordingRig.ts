@@ -1,4 +1,3 @@
-import type { Task } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 import type { PartialRootState } from '../app/configureStore';
 import * as recording from '../state/workout/recording';
@@ -40,14 +39,9 @@ export type WorkoutApp = StartedApp & {
 export function recordingRig() {
   const rig = appRig({ fakeTimers: true });
   const { backend } = rig;
-  const recorders: Task[] = [];
-
   beforeEach(() => {
     clearUploadLatencyHistogram();
     clearSensorSampleRateHistogram();
-  });
-  afterEach(() => {
-    recorders.splice(0).forEach(task => task.cancel());
   });
 
   const workoutRequests = (): RecordedRequest[] => backend.requests.filter(r => WORKOUT_ROUTE.test(r.path));
@@ -61,16 +55,14 @@ export function recordingRig() {
     async startedWorkoutApp(first?: PartialRootState): Promise<WorkoutApp> {
       const app = await rig.startedApp(first);
       const seen: SeenAction[] = [];
-      recorders.push(
-        app.runTask(function* () {
-          while (true) {
-            const action: { type: string; payload?: unknown } = yield take('*');
-            if (WORKOUT_TYPES.has(action.type)) {
-              seen.push({ type: action.type, payload: action.payload, requestsBefore: workoutRequests().length });
-            }
+      app.runTask(function* () {
+        while (true) {
+          const action: { type: string; payload?: unknown } = yield take('*');
+          if (WORKOUT_TYPES.has(action.type)) {
+            seen.push({ type: action.type, payload: action.payload, requestsBefore: workoutRequests().length });
           }
-        }),
-      );
+        }
+      });
       const types = () => seen.map(action => action.type);
       return {
         ...app,
