@@ -136,6 +136,6 @@ export function settingsReducer(state: SettingsState = initialSettings, action: 
 
 export const settingsSelector = (state: RootState) => state.settings;
 export const unitDisplayModeSelector = (state: RootState) => state.settings.unitDisplayMode;
-export const activityTypeSelector = (state: RootState) => state.settings.activityType;
+export const settingsActivityTypeSelector = (state: RootState) => state.settings.activityType;
 export const cyclePowerDisplayModeSelector = (state: RootState) => state.settings.cyclePowerDisplayMode;
 export const forcedSignOutSelector = (state: RootState) => state.settings.forcedSignOut;

@@ -507,7 +507,7 @@ export function recordingReducer(state: RecordingState = initialState, action: U
 export const recordingSelector = (state: RootState): RecordingState => state.recording;
 export const isRecordingSelector = (state: RootState) => state.recording.isRecording;
 export const sessionIDSelector = (state: RootState) => state.recording.sessionID;
-export const activityTypeSelector = (state: RootState) => state.recording.activityType;
+export const recordingActivityTypeSelector = (state: RootState) => state.recording.activityType;
 export const isFtpTestSelector = (state: RootState) => state.recording.isFtpTest;
 export const stopwatchTimeSelector = (state: RootState) => state.recording.stopwatchTime;
 export const packageIdSelector = (state: RootState) => state.recording.packageId;
