@@ -98,3 +98,23 @@ it('keeps the ticket and the password out of every console line and every report
     }
   }
 });
+
+it('keeps the restored ticket out of a report made while the root tasks start', async () => {
+  const { fakeStorage } = jest.requireActual<typeof import('../test/fakes/storage')>('../test/fakes/storage');
+  const { fakeSecureStorage } = jest.requireActual<typeof import('../test/fakes/secureStorage')>('../test/fakes/secureStorage');
+  fakeStorage.seed('root', JSON.stringify({ user: { user_id: 7, email: EMAIL }, _persist: { version: 1, rehydrated: true } }));
+  fakeSecureStorage.seed(TICKET);
+
+  // Throws at once: the last action the report link saw is still the restore, with the ticket put back.
+  function* brokenAtStart(): Generator {
+    throw new Error('broken at start');
+  }
+  const { store, restored } = configureStore(undefined, undefined, { tasks: [[1, brokenAtStart]] });
+  await restored;
+
+  expect(store.getState().user).toMatchObject({ authToken: TICKET });
+  expect(fakeErrorReports.reports).toHaveLength(1);
+  for (const marker of MARKERS) {
+    expect(serialised(fakeErrorReports.reports)).not.toContain(marker);
+  }
+});

@@ -1,3 +1,4 @@
+import { REHYDRATE } from 'redux-persist';
 import { errorReports, type ReportBreadcrumb } from '../platform/errorReports';
 import { errorReportAddress } from '../config';
 import { DEVELOPMENT_ID, PRODUCTION_ID, production, type Environment } from '../state/foundation/environments';
@@ -85,27 +86,42 @@ export function reportStateTrimmer(state: unknown): Record<string, unknown> {
 const SECRET_KEYS = ['password', 'auth_tkt', 'authToken'];
 const REMOVED = '[removed]';
 
+// Deep enough for every action the app dispatches; anything deeper is not sent at all.
+const SECRET_SEARCH_DEPTH = 6;
+const TOO_DEEP = '[not sent]';
+
+function withoutSecrets(value: unknown, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) {
+    return value;
+  }
+  if (depth === 0) {
+    return TOO_DEEP;
+  }
+  if (Array.isArray(value)) {
+    return value.map(item => withoutSecrets(item, depth - 1));
+  }
+  const cleaned: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    cleaned[key] = SECRET_KEYS.includes(key) ? REMOVED : withoutSecrets(item, depth - 1);
+  }
+  return cleaned;
+}
+
 /**
  * The action as reports carry it: sign-up and sign-in carry a password, their answers
- * the auth ticket. Secret keys of any action's payload are replaced.
+ * the auth ticket, and the restore of the saved record holds the user with the ticket
+ * put back. Secret keys are replaced at any depth; the restore goes without its record.
+ * This runs only when a report is made, never per action.
  */
 export function reportActionTransformer(action: unknown): unknown {
   if (typeof action !== 'object' || action === null) {
     return action;
   }
-  const payload = (action as { payload?: unknown }).payload;
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-    return action;
+  if ((action as { type?: unknown }).type === REHYDRATE) {
+    const { type, key } = action as { type: string; key?: unknown };
+    return { type, key };
   }
-  const secrets = SECRET_KEYS.filter(key => key in payload);
-  if (secrets.length === 0) {
-    return action;
-  }
-  const cleaned: Record<string, unknown> = { ...(payload as Record<string, unknown>) };
-  for (const key of secrets) {
-    cleaned[key] = REMOVED;
-  }
-  return { ...action, payload: cleaned };
+  return withoutSecrets(action, SECRET_SEARCH_DEPTH);
 }
 
 /** The request path of a failure: its URL with the first occurrence of the base URL removed. */
