@@ -12,6 +12,7 @@ import * as statistics from '../../workout/upload/uploadStatistics';
 import type { MotionSample } from '../../workout/motion';
 import { makeMotionBatch } from '../../test/fakes/motionSource';
 import { appRig, type StartedApp } from '../../test/app';
+import { MAX_PENDING_POWER_MEASUREMENTS } from './upload';
 
 const { startedApp, consoleLines } = appRig({ fakeTimers: true });
 
@@ -75,6 +76,20 @@ describe('the payload step skips a batch and keeps the power list for the next u
     expect(uploads().map(u => u.powerMeasurements)).toEqual([[reading(210)]]);
     // Skipped batches are counted too.
     expect(uploads()[0].packageId).toBe(2);
+  });
+
+  it('keeps only the newest readings when no upload takes them for long', async () => {
+    const store = await startedStore();
+    for (let watts = 0; watts < MAX_PENDING_POWER_MEASUREMENTS + 30; watts++) {
+      store.dispatch(processed(reading(watts)));
+    }
+    store.dispatch(session(4711));
+    store.dispatch(newSensorDataAction(makeMotionBatch(100)));
+
+    const sent = uploads()[0].powerMeasurements.map(m => m.power);
+    expect(sent).toHaveLength(MAX_PENDING_POWER_MEASUREMENTS);
+    expect(sent[0]).toBe(30);
+    expect(sent[sent.length - 1]).toBe(MAX_PENDING_POWER_MEASUREMENTS + 29);
   });
 
   it('warns when the encoder gives no payload', async () => {

@@ -47,6 +47,13 @@ export const payloadInputsSelector = (state: RootState): PayloadInputs => ({
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
+ * Power readings kept for the next upload at most: half a minute of a device that
+ * notifies four times a second. Between workouts and through a long pause no upload
+ * takes them, and the list must not grow without end.
+ */
+export const MAX_PENDING_POWER_MEASUREMENTS = 120;
+
+/**
  * Root task: turns each motion batch into one upload. Power readings wait in a list
  * until a payload carries them; a new workout starts with an empty list. Every step
  * runs between two waits without an asynchronous call, so no action is missed.
@@ -63,6 +70,9 @@ export function* sensorDataToPayloadSaga() {
       const measurement = isObject(action.payload) ? action.payload.powerMeasurement : undefined;
       if (isObject(measurement)) {
         powerList.push(measurement as unknown as PowerMeasurement);
+        if (powerList.length > MAX_PENDING_POWER_MEASUREMENTS) {
+          powerList.shift();
+        }
       }
       continue;
     }
