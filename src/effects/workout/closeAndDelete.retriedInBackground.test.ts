@@ -1,3 +1,5 @@
+import { signOutUserAction } from '../../state/account/user';
+import { setActiveEnvironmentAction } from '../../state/foundation/environments';
 import {
   deleteRecordingAction,
   startRecordingAction,
@@ -128,4 +130,20 @@ it('a later workout starts at once while the earlier close is still being tried'
   expect(app.store.getState().recording).toMatchObject({ sessionID: 501, isRecording: true });
   expect(app.count('ENDED_RECORDING')).toBe(1);
   expect(fakeErrorReports.reports).toEqual([]);
+});
+
+it.each([
+  { change: 'a sign-out', action: signOutUserAction() },
+  { change: 'a change of environment', action: setActiveEnvironmentAction('development') },
+])('gives up the retries after $change, without a report', async ({ action }) => {
+  backend.script('POST', '/spinning/sessions/500/close', { reply: { status: 503 } }, 4);
+  const app = await recording();
+  app.store.dispatch(stopRecordingAction(RATING));
+  await waitFor(() => app.count('ENDED_RECORDING') === 1, 'the wind-down');
+
+  app.store.dispatch(action);
+  await advance(120000);
+
+  expect(backend.requestsTo('POST', '/spinning/sessions/500/close')).toHaveLength(1);
+  expect(fakeErrorReports.reports.filter(report => /sessions\/500\/close/.test(report.message ?? ''))).toEqual([]);
 });

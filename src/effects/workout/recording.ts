@@ -1,5 +1,7 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
 import { call, delay, put, race, select, spawn, take, takeLatest } from 'redux-saga/effects';
+import { SIGN_OUT_USER } from '../../state/account/user';
+import { SET_ACTIVE_ENVIRONMENT } from '../../state/foundation/environments';
 import type { RootState } from '../../state/rootReducer';
 import {
   DELETE_RECORDING,
@@ -174,7 +176,9 @@ export function* startRecording(action: StartAction) {
     return;
   }
   if (typeof activityType !== 'string' || activityType === '') {
-    showWarning(START_TAG, 'A start without an activity type was ignored');
+    // The start screen waits for the start to end either way: end it as failed.
+    showWarning(START_TAG, 'A start without an activity type was refused');
+    yield put(errorCreatingSessionAction(new Error('A start without an activity type')));
     return;
   }
   const state: RootState = yield select();
@@ -280,7 +284,14 @@ export function* retryInBackground(what: string, request: () => Promise<unknown>
   let failure = firstFailure;
   for (const wait of CLOSE_RETRY_DELAYS_MS) {
     showWarning(STOP_TAG, `${what} failed; trying again in ${wait / 1000} s`, failure);
-    yield delay(wait);
+    // A later try would go out with another account's ticket or to another host.
+    const { left } = (yield race({ waited: delay(wait), left: take([SIGN_OUT_USER, SET_ACTIVE_ENVIRONMENT]) })) as {
+      left?: unknown;
+    };
+    if (left) {
+      showWarning(STOP_TAG, `${what} given up: the account or the environment changed`);
+      return;
+    }
     try {
       yield call(request);
       debug(`${what} went through on a later try`, 'stopRecordingSaga');

@@ -215,6 +215,15 @@ describe('what starts nothing', () => {
     expect(app.types()).not.toContain('TIME_SYNC');
   });
 
+  it('a START_RECORDING without an activity type sends no request and ends the start as failed', async () => {
+    const app = await startedWorkoutApp();
+    app.store.dispatch({ type: 'START_RECORDING', payload: { activityType: '' } });
+    await settle();
+    expect(workoutRequests()).toEqual([]);
+    expect(app.typesFrom('START_RECORDING')).toEqual(['START_RECORDING', 'ERROR_CREATING_SESSION']);
+    expect(app.store.getState().recording.startRecordingStatus).toBe('Failed');
+  });
+
   it('a second GO while the session is being created is not acted on', async () => {
     backend.script('POST', '/spinning/new_session', { delayMs: 100 }, 1);
     const app = await startedWorkoutApp();
