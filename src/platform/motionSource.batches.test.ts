@@ -92,6 +92,15 @@ describe('motion source', () => {
     expect(batches[0][0].gyrx).toBe(0);
   });
 
+  it('counts a gyroscope that stays silent as missing, so samples still go out', () => {
+    const { accelerometer, batches } = setUp();
+    accelerometer.next({ x: 0, y: 0, z: 1, timestamp: T0 });
+    jest.advanceTimersByTime(actual.GYROSCOPE_WAIT_MS);
+    accelerometer.next({ x: 0, y: 0, z: 1, timestamp: T0 + actual.GYROSCOPE_WAIT_MS });
+    jest.advanceTimersByTime(1000);
+    expect(batches[0].map(s => s.gyrx)).toEqual([0]);
+  });
+
   it('delivers nothing while no sample came, reports accelerometer errors, and stops on unsubscribe', () => {
     const { gyroscope, accelerometer, batches, errors, subscription } = setUp();
     jest.advanceTimersByTime(3000);

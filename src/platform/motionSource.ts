@@ -54,6 +54,9 @@ function loadSensors(): SensorsPackage | undefined {
   }
 }
 
+/** How long the first samples wait for the gyroscope before the phone counts as having none. */
+export const GYROSCOPE_WAIT_MS = 500;
+
 const active = new Set<MotionSubscription>();
 
 /** A source over the given sensors; the app uses the one made at load over the phone's. */
@@ -75,6 +78,12 @@ export function createMotionSource(sensors: SensorsPackage): MotionSource {
           gyr = { x: 0, y: 0, z: 0 };
         },
       });
+      // A gyroscope that neither reports nor fails must not hold back every sample.
+      const gyroscopeWait = setTimeout(() => {
+        if (gyroscope === 'unknown') {
+          gyroscope = 'missing';
+        }
+      }, GYROSCOPE_WAIT_MS);
       const accSubscription = sensors.accelerometer.subscribe({
         next: acc => {
           if (gyroscope === 'unknown') {
@@ -113,6 +122,7 @@ export function createMotionSource(sensors: SensorsPackage): MotionSource {
             return;
           }
           clearInterval(timer);
+          clearTimeout(gyroscopeWait);
           gyroSubscription.unsubscribe();
           accSubscription.unsubscribe();
         },
