@@ -74,7 +74,7 @@ function isSession(value: unknown): value is Session {
     return false;
   }
   const id = value.id;
-  return (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) || (typeof id === 'string' && /^\d+$/.test(id));
+  return (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) || (typeof id === 'string' && /^\d{1,15}$/.test(id));
 }
 
 /** A platform call that must not stop the task around it. */
