@@ -337,6 +337,16 @@ function updateStopwatch(state: RecordingState): RecordingState {
   return { ...state, stopwatchTime: candidate };
 }
 
+// Which class mean of a team statistics message fills which field.
+const TEAM_MEANS: ReadonlyArray<readonly [keyof TeamGraphs, keyof RecordingState]> = [
+  ['cadence', 'teamCadenceMean'],
+  ['heartrate', 'teamHeartrateMean'],
+  ['heartrate_percent', 'teamHeartratePercentMean'],
+  ['power', 'teamPowerMean'],
+  ['power_percent', 'teamPowerPercentMean'],
+  ['power_per_kg', 'teamPowerPerKgMean'],
+];
+
 function teamStatsUpdated(state: RecordingState, message: unknown): RecordingState {
   if (!isRecord(message)) {
     return state;
@@ -345,15 +355,7 @@ function teamStatsUpdated(state: RecordingState, message: unknown): RecordingSta
   let changed = false;
   const graphs = isRecord(message.graphs) ? (message.graphs as Partial<TeamGraphs>) : undefined;
   if (graphs) {
-    const means: Array<[keyof TeamGraphs, keyof RecordingState]> = [
-      ['cadence', 'teamCadenceMean'],
-      ['heartrate', 'teamHeartrateMean'],
-      ['heartrate_percent', 'teamHeartratePercentMean'],
-      ['power', 'teamPowerMean'],
-      ['power_percent', 'teamPowerPercentMean'],
-      ['power_per_kg', 'teamPowerPerKgMean'],
-    ];
-    for (const [graph, field] of means) {
+    for (const [graph, field] of TEAM_MEANS) {
       const point = graphs[graph];
       if (isRecord(point) && isFiniteNumber(point.value)) {
         (next as Record<string, unknown>)[field] = point.value;
