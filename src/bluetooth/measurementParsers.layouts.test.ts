@@ -381,13 +381,16 @@ describe('parseKeiserData', () => {
     expect(parseKeiserData(keiserFrame({ distanceWord })).distance).toBeCloseTo(km, 10);
   });
 
+  it('gives the short record with no build minor for data that ends after the build major', () => {
+    expect(parseKeiserData(hex('02 01 06'))).toMatchObject({ buildMajor: 6, buildMinor: null, ordinalId: 0, power: 0 });
+  });
+
   it.each([
     ['build major 5', keiserFrame({ major: 0x05 }), 'Invalid build major'],
     ['build major 0x60 reads 60', keiserFrame({ major: 0x60 }), 'Invalid build major'],
     ['build major with a hex letter', keiserFrame({ major: 0x0a }), 'Invalid build major'],
     ['no build major byte', hex('02 01'), 'Invalid build major'],
     ['nothing', hex(''), 'Invalid build major'],
-    ['no build minor byte', hex('02 01 06'), 'Keiser data too short: 3 bytes, 4 needed'],
     ['machine id 0', keiserFrame({ machineId: 0 }), 'Invalid machine id <0>'],
     ['machine id 201', keiserFrame({ machineId: 201 }), 'Invalid machine id <201>'],
   ])('fails: %s', (_name, bytes, message) => {

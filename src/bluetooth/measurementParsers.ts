@@ -321,12 +321,12 @@ export function parseKeiserData(bytes: Uint8Array): KeiserMeasurement {
   if (bytes.length < 3 || versionDigits(bytes[2]) !== KEISER_BUILD_MAJOR) {
     throw new MeasurementError('Invalid build major');
   }
-  ensureLength('Keiser data', bytes, 4);
   const measurement: KeiserMeasurement = {
     time: getKirvandoTime(),
     ordinalId: 0,
     buildMajor: KEISER_BUILD_MAJOR,
-    buildMinor: versionDigits(bytes[3]),
+    // Data that ends after the build major has no minor to read.
+    buildMinor: bytes.length > 3 ? versionDigits(bytes[3]) : null,
     interval: 0,
     realTime: false,
     cadence: 0,
