@@ -1,4 +1,4 @@
-import { AUTOMATED_TEST_ACCOUNT_EMAIL } from '../../config/testAccount';
+import { automatedTestAccountEmail } from '../../config';
 import { initialUser, type ProfileProperty, type UserState } from '../account/user';
 import { initialHistory } from '../workout/history';
 import type { RootState } from '../rootReducer';
@@ -54,7 +54,7 @@ describe('completeOnboardingSelector', () => {
 
 describe('disableAnimationsSelector', () => {
   it.each([
-    [AUTOMATED_TEST_ACCOUNT_EMAIL, true],
+    [automatedTestAccountEmail, true],
     ['rider@example.com', false],
     ['', false],
   ])('%p gives %p', (email, expected) => {

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { AUTOMATED_TEST_ACCOUNT_EMAIL } from '../../config/testAccount';
+import { automatedTestAccountEmail } from '../../config';
 import type { ProfileProperty } from '../account/user';
 import type { RootState } from '../rootReducer';
 
@@ -33,5 +33,5 @@ export const completeOnboardingSelector = createSelector([userSelector, activity
 /** Animations are off for the automated-test account. */
 export const disableAnimationsSelector = createSelector(
   [(state: RootState) => state.user.email],
-  email => email === AUTOMATED_TEST_ACCOUNT_EMAIL,
+  email => email === automatedTestAccountEmail,
 );
