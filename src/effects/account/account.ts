@@ -4,7 +4,7 @@ import { clearAuthToken, REQUEST_TIMEOUT_MS, setAuthToken, type RestAnswer } fro
 import { createUser, resetPassword, signInUser } from '../../services/rest/endpoints';
 import { failureStatus, isRestFailure, makeRestFailure } from '../../services/rest/failure';
 import { captureMaybeNetworkError } from '../../services/errorReporting';
-import { showError, showWarning } from '../../services/log';
+import { showWarning, summarizeError } from '../../services/log';
 import {
   CREATE_USER,
   RESET_PASSWORD,
@@ -166,7 +166,7 @@ export function* signOutUserSaga(): Generator {
 
 function* signUpFailed(error: unknown): Generator {
   if (!hasAnswer(error)) {
-    showError('Sign-up, no response', error);
+    console.error('signup request failed with no response', summarizeError(error));
     captureMaybeNetworkError(CREATE_USER_PATH, error);
     yield put(signUpFailedAction(SIGN_UP_FAILED_TEXTS.noConnection));
     return;
@@ -176,7 +176,7 @@ function* signUpFailed(error: unknown): Generator {
     showWarning('Sign-up', SIGN_UP_FAILED_TEXTS.emailInUse);
     yield put(signUpFailedAction(SIGN_UP_FAILED_TEXTS.emailInUse));
   } else if (status === 400) {
-    showError('server, sign-up', error);
+    console.error('ERROR from server', summarizeError(error));
     captureMaybeNetworkError(CREATE_USER_PATH, error);
     yield put(signUpFailedAction(SIGN_UP_FAILED_TEXTS.badRequest));
   } else {
