@@ -5,6 +5,7 @@ import { createTransform, persistReducer, persistStore, type PersistConfig, type
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { secureTokenStorage, type SecureTokenStorage } from '../platform/secureStorage';
+import { appForeground } from '../platform/appState';
 import { navigationMiddleware } from '../navigation/navigationMiddleware';
 import { errorReportMiddleware } from '../services/errorReportMiddleware';
 import { reportTaskError } from '../services/taskErrors';
@@ -116,12 +117,23 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
           storedToken = token;
           persistor = persistStore(store, null, () => {
             watchToken(store.getState(), token);
+            // The phone may end the app at any time once it leaves the front: write what is pending.
+            appForeground.onChange(next => {
+              if (next !== 'active') {
+                writeNow().catch(error => showError('Saved record write', error));
+              }
+            });
             const tasks = runSagas();
             store.dispatch(rehydrationCompleteAction());
             resolve(tasks);
           });
         }),
     );
+
+  async function writeNow() {
+    await persistor?.flush();
+    await storage.flush();
+  }
 
   // Mirrors the state's token into secure storage: written when it changes, cleared when it goes.
   function watchToken(state: RootState, initiallyStored: string | undefined) {
@@ -147,8 +159,7 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
     /** Writes any pending change of the saved record now. */
     flush: async () => {
       await restored;
-      await persistor?.flush();
-      await storage.flush();
+      await writeNow();
     },
     /** Runs another task on this store's runner (tests). */
     runTask: (saga: Saga, ...args: unknown[]) => sagaMiddleware.run(saga, ...args),

@@ -98,3 +98,26 @@ describe('the saved record', () => {
     }
   });
 });
+
+describe('leaving the front', () => {
+  it('writes pending changes at once when the app goes to the background', async () => {
+    const { fakeAppForeground } = jest.requireActual<typeof import('../test/fakes/appState')>('../test/fakes/appState');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    try {
+      const { store, restored } = configureStore(undefined, undefined, { tasks: [] });
+      await restored;
+      jest.advanceTimersByTime(2000);
+      expect(savedRecord().settings.unitDisplayMode).toBe(1);
+      store.dispatch(setUnitDisplayMode(0));
+
+      fakeAppForeground.emit('background');
+      for (let i = 0; i < 5; i++) {
+        await Promise.resolve();
+      }
+
+      expect(savedRecord().settings.unitDisplayMode).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
