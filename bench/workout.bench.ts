@@ -104,7 +104,7 @@ describe('workout benchmarks', () => {
       undefined,
       { tasks },
     );
-    await restored;
+    const running = await restored;
     store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u', activityType: 'spinning' }));
     const batchAction = newSensorDataAction(batch);
     const powerActions = power.map(measurement =>
@@ -126,6 +126,8 @@ describe('workout benchmarks', () => {
       times[i] = step();
     }
     times.sort();
+    // The start-up's time sync would go on sampling after the benchmark.
+    running.forEach(task => task.cancel());
     expect(uploads).toBe(WARM_UP + RUNS);
     line(
       `payload step (NEW_SENSOR_DATA of 400 samples, 4 power readings pending, to UPLOAD_DATA, full store): ` +
