@@ -5,7 +5,7 @@ import { appForeground, type ForegroundState } from '../../platform/appState';
 import { phoneDetails } from '../../platform/deviceInfo';
 import { setAuthToken, type RestAnswer } from '../../services/rest/client';
 import { checkAppVersion, loadUserApi } from '../../services/rest/endpoints';
-import type { VersionCheck } from '../../services/rest/records';
+import { profileOf, type VersionCheck } from '../../services/rest/records';
 import { setReportUser } from '../../services/errorReporting';
 import { showError, showWarning } from '../../services/log';
 import {
@@ -28,22 +28,16 @@ import {
   SIGNED_IN_OK,
   SIGNED_UP_OK,
   type AuthAnswer,
-  type UserProfile,
 } from '../../state/account/user';
 import { loadHistoryAction } from '../../state/workout/history';
 import { setOnboardingShownAction } from '../../state/foundation/settings';
 import { completeOnboardingSelector } from '../../state/foundation/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { startRestTimeSyncSaga } from './timeSync';
+import { forAccount } from '../account/forAccount';
 import { isRecord } from '../../services/common';
 
 const APPLICATION_NAME = 'solvanta';
-
-/** The `properties` of a GET /user answer, or undefined when the answer has none. */
-export function profileOf(answer: RestAnswer<unknown> | undefined): UserProfile | undefined {
-  const data = answer?.data;
-  return isRecord(data) && isRecord(data.properties) ? (data.properties as UserProfile) : undefined;
-}
 
 // Root tasks
 
@@ -66,7 +60,11 @@ export function* initApplicationSaga(): Generator {
   const incomplete = (yield select(completeOnboardingSelector)) as boolean;
   yield put(incomplete ? completeProfileAction() : onboardingCompletedAction());
   try {
-    const answer = (yield call(loadUserApi)) as RestAnswer<unknown>;
+    // A sign-out before the answer ends the start-up: the profile is no longer this user's.
+    const answer = yield* forAccount(loadUserApi);
+    if (!answer) {
+      return;
+    }
     const profile = profileOf(answer);
     if (profile) {
       yield put(userLoadedAction(profile));
