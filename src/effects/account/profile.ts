@@ -43,18 +43,23 @@ export function* modifyUserProfileSaga(): Generator {
 
 // Workers
 
+/** Takes the profile of a GET /user or PUT /user/profile answer into the slice; an answer without one is only logged. */
+export function* putProfileOf(answer: { data?: unknown }, tag: string, what: string): Generator {
+  const profile = profileOf(answer);
+  if (profile) {
+    yield put(userLoadedAction(profile));
+  } else {
+    showWarning(tag, `The ${what} answer has no properties`);
+  }
+}
+
 function* loadProfile(): Generator {
   try {
     const answer = yield* forAccount(loadUserApi);
     if (!answer) {
       return;
     }
-    const profile = profileOf(answer);
-    if (profile) {
-      yield put(userLoadedAction(profile));
-    } else {
-      showWarning('Profile', 'The profile answer has no properties');
-    }
+    yield* putProfileOf(answer, 'Profile', 'profile');
   } catch (error) {
     showWarning('Profile', 'Loading the profile failed', error);
     if (failureStatus(error) === 403) {
@@ -76,12 +81,7 @@ function* sendSaves(queue: Channel<QueuedSave>): Generator {
       if (!answer) {
         continue;
       }
-      const profile = profileOf(answer);
-      if (profile) {
-        yield put(userLoadedAction(profile));
-      } else {
-        showWarning('Profile', 'The profile save answer has no properties');
-      }
+      yield* putProfileOf(answer, 'Profile', 'profile save');
     } catch (error) {
       // The slice keeps the old value; the user can set it again.
       showWarning('Profile', 'Saving the profile failed', error);

@@ -5,7 +5,7 @@ import { appForeground, type ForegroundState } from '../../platform/appState';
 import { phoneDetails } from '../../platform/deviceInfo';
 import { setAuthToken, type RestAnswer } from '../../services/rest/client';
 import { checkAppVersion, loadUserApi } from '../../services/rest/endpoints';
-import { profileOf, type VersionCheck } from '../../services/rest/records';
+import type { VersionCheck } from '../../services/rest/records';
 import { setReportUser } from '../../services/errorReporting';
 import { showError, showWarning } from '../../services/log';
 import {
@@ -17,7 +17,6 @@ import {
   INIT_APPLICATION,
   REHYDRATION_COMPLETE,
   USER_LOADED,
-  userLoadedAction,
 } from '../../state/foundation/app';
 import {
   COMPLETE_PROFILE,
@@ -35,6 +34,7 @@ import { completeOnboardingSelector } from '../../state/foundation/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { startRestTimeSyncSaga } from './timeSync';
 import { forAccount } from '../account/forAccount';
+import { putProfileOf } from '../account/profile';
 import { isRecord } from '../../services/common';
 
 const APPLICATION_NAME = 'solvanta';
@@ -65,12 +65,7 @@ export function* initApplicationSaga(): Generator {
     if (!answer) {
       return;
     }
-    const profile = profileOf(answer);
-    if (profile) {
-      yield put(userLoadedAction(profile));
-    } else {
-      showWarning('load user primary', 'The profile answer has no properties');
-    }
+    yield* putProfileOf(answer, 'load user primary', 'profile');
   } catch (error) {
     // The restored profile stays in use.
     showError('load user primary', error);

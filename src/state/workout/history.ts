@@ -38,7 +38,7 @@ export const loadedHistoryAction = (page: SessionPage) => ({ type: LOADED_HISTOR
 export const loadHistoryFailedAction = () => ({ type: LOAD_HISTORY_FAILED }) as const;
 export const loadMoreHistoryAction = () => ({ type: LOAD_MORE_HISTORY }) as const;
 export const loadingMoreHistoryAction = () => ({ type: LOADING_MORE_HISTORY }) as const;
-/** `requestedPage` is the page index that was asked for: `currentPage` + 1 when the request went out. */
+/** `requestedPage` is the page index that was asked for: `nextHistoryPageSelector` when the request went out. */
 export const loadedMoreHistoryAction = (page: SessionPage, requestedPage: number) =>
   ({ type: LOADED_MORE_HISTORY, data: page, meta: { page: requestedPage } }) as const;
 /** The further page failed, came back without a page, or was given up. */
@@ -197,7 +197,14 @@ export function historyReducer(state: HistoryState = initialHistory, action: Unk
   switch (action.type) {
     case CLEAR_HISTORY:
       // Sign-out ends every history request of the account.
-      return { ...withPages(state, false, false), sessions: [], sessionCount: 0, pageShift: 0, sessionDeleting: false, sessionDetailsLoading: false };
+      return {
+        ...withPages(state, false, false),
+        sessions: [],
+        sessionCount: 0,
+        pageShift: 0,
+        sessionDeleting: false,
+        sessionDetailsLoading: false,
+      };
     case LOADING_HISTORY:
       // A further page still in flight is given up: it was counted from the list this page replaces.
       return { ...withPages(state, true, false), currentPage: 0 };
