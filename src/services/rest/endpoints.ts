@@ -14,6 +14,7 @@ import {
   streamFromWire,
   versionCheckFromWire,
   zeroSessionSummary,
+  SESSIONS_PAGE_SIZE,
   type AuthAnswer,
   type CalculateResponse,
   type Center,
@@ -37,7 +38,6 @@ export type CloseSessionBody = SessionMetadata & { user_rating: UserRating | Rec
 
 const ACCEPT_JSON = { Accept: 'application/json' };
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-const SESSIONS_PAGE_SIZE = 20;
 
 const parse = (text: string): unknown => JSON.parse(text);
 
