@@ -24,7 +24,7 @@ const textRule = {
 module.exports = {
   root: true,
   extends: '@react-native',
-  ignorePatterns: ['node_modules/', 'coverage/'],
+  ignorePatterns: ['node_modules/', 'coverage/', 'build/', 'android/', 'ios/'],
   rules: {
     'prettier/prettier': 'off',
     'no-restricted-imports': [
