@@ -21,6 +21,13 @@ const textRule = {
   message: 'Use components/Text, which ignores the system font scale.',
 };
 
+// Outside src/platform, dialogs go through the dialogs adapter, which the browser preview draws.
+const appRule = {
+  ...textRule,
+  importNames: ['Text', 'Alert'],
+  message: 'Use components/Text (it ignores the system font scale) and the dialogs adapter in src/platform.',
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -31,7 +38,7 @@ module.exports = {
       'error',
       {
         paths: [
-          textRule,
+          appRule,
           ...nativePackages.map(name => ({ name, message: 'Import the adapter in src/platform instead.' })),
         ],
       },
