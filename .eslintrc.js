@@ -46,11 +46,12 @@ module.exports = {
   },
   overrides: [
     {
-      files: ['src/platform/**'],
+      // The adapters, and the browser preview's stand-in for "react-native" itself.
+      files: ['src/platform/**', 'web/preview/reactNative.ts', 'web/preview/reactNativeApp.ts'],
       rules: { 'no-restricted-imports': ['error', { paths: [textRule] }] },
     },
     {
-      files: ['*.test.ts', '*.test.tsx', 'src/test/**', 'bench/**'],
+      files: ['*.test.ts', '*.test.tsx', 'src/test/**', 'bench/**', 'web/screens/**'],
       env: { jest: true },
     },
   ],
