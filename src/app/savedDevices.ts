@@ -1,11 +1,11 @@
-import { createTransform } from "redux-persist";
-import { isRecord } from "../services/common";
+import { createTransform } from 'redux-persist';
+import { isRecord } from '../services/common';
 
 // Of the two device slices only the favourites come back at a start, so only they
 // are written: a write during a workout then carries no readings, and readings alone
 // leave the saved record as it was.
 
-const DEVICE_SLICES = ["heartrateMonitor", "cyclepowerMonitor"];
+const DEVICE_SLICES = ['heartrateMonitor', 'cyclepowerMonitor'];
 
 interface SavedDeviceSlice {
   favouriteDevices: unknown;
@@ -26,11 +26,9 @@ export function favouritesOnlyTransform() {
       return saved;
     },
     // An older record may still hold the readings and the paired device.
-    (stored) =>
+    stored =>
       ({
-        favouriteDevices: isRecord(stored)
-          ? stored.favouriteDevices
-          : undefined,
+        favouriteDevices: isRecord(stored) ? stored.favouriteDevices : undefined,
       }) as never,
     { whitelist: DEVICE_SLICES },
   );
@@ -45,9 +43,7 @@ interface RecordStorage {
  * last time. The persistence layer offers the whole record whenever any slice changes,
  * also when a transform left the saved part of it as it was.
  */
-export function unchangedRecordsSkipped<S extends RecordStorage>(
-  storage: S,
-): S {
+export function unchangedRecordsSkipped<S extends RecordStorage>(storage: S): S {
   const last = new Map<string, Record<string, unknown>>();
   return {
     ...storage,
@@ -58,7 +54,7 @@ export function unchangedRecordsSkipped<S extends RecordStorage>(
         if (
           before &&
           keys.length === Object.keys(before).length &&
-          keys.every((slice) => value[slice] === before[slice])
+          keys.every(slice => value[slice] === before[slice])
         ) {
           return Promise.resolve();
         }

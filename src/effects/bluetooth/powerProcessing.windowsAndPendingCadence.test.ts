@@ -1,25 +1,25 @@
-import { BluetoothConnectionStatus } from "../../bluetooth/deviceModel";
-import type { CscMeasurement } from "../../bluetooth/measurementParsers";
-import { getKirvandoTime } from "../../services/serverClock";
+import { BluetoothConnectionStatus } from '../../bluetooth/deviceModel';
+import type { CscMeasurement } from '../../bluetooth/measurementParsers';
+import { getKirvandoTime } from '../../services/serverClock';
 import {
   POWER_MEASUREMENT_PROCESSED,
   newCadenceMeasurementAction,
   newPowerMeasurementAction,
   pairPowerDeviceAction,
-} from "../../state/bluetooth/bluetooth";
-import type { PowerMeasurement } from "../../state/bluetooth/power";
+} from '../../state/bluetooth/bluetooth';
+import type { PowerMeasurement } from '../../state/bluetooth/power';
 import {
   hasPowerCadenceSelector,
   latestPowerCadenceSelector,
   latestPowerSelector,
-} from "../../state/bluetooth/selectors";
-import { appRig } from "../../test/app";
+} from '../../state/bluetooth/selectors';
+import { appRig } from '../../test/app';
 
 const { startedApp } = appRig({ fakeTimers: true });
 const meter = {
-  mac: "AA:BB:CC:DD:EE:03",
-  name: "Crank meter",
-  uuid: "1818",
+  mac: 'AA:BB:CC:DD:EE:03',
+  name: 'Crank meter',
+  uuid: '1818',
   rssi: -60,
 };
 
@@ -38,15 +38,13 @@ async function started() {
         }),
       ),
     csc: (fields: Partial<CscMeasurement>) =>
-      store.dispatch(
-        newCadenceMeasurementAction({ time: getKirvandoTime(), ...fields }),
-      ),
+      store.dispatch(newCadenceMeasurementAction({ time: getKirvandoTime(), ...fields })),
     points: () => store.getState().cyclepowerMonitor.measurements,
     processed: () => app.ofType(POWER_MEASUREMENT_PROCESSED).length,
   };
 }
 
-it("means the power of the last 3 s in app time, keeps a silent device buffer, and has no cadence without crank data", async () => {
+it('means the power of the last 3 s in app time, keeps a silent device buffer, and has no cadence without crank data', async () => {
   const { store, power, points } = await started();
   const start = getKirvandoTime();
   for (const watts of [100, 200, 300]) {
@@ -55,16 +53,14 @@ it("means the power of the last 3 s in app time, keeps a silent device buffer, a
   }
   // Now exactly 3 s after the first reading, which leaves the window.
   power(400);
-  expect(points().map((p) => p.power)).toEqual([100, 150, 200, 300]);
-  expect(store.getState().cyclepowerMonitor.status).toBe(
-    BluetoothConnectionStatus.Connected,
-  );
-  expect(store.getState().cyclepowerMonitor.buffer.map((r) => r.time)).toEqual([
+  expect(points().map(p => p.power)).toEqual([100, 150, 200, 300]);
+  expect(store.getState().cyclepowerMonitor.status).toBe(BluetoothConnectionStatus.Connected);
+  expect(store.getState().cyclepowerMonitor.buffer.map(r => r.time)).toEqual([
     start + 1000,
     start + 2000,
     start + 3000,
   ]);
-  expect(points().every((p) => !("cadence" in p))).toBe(true);
+  expect(points().every(p => !('cadence' in p))).toBe(true);
   expect(latestPowerSelector(store.getState())).toBe(300);
   expect(hasPowerCadenceSelector(store.getState())).toBe(false);
 
@@ -77,7 +73,7 @@ it("means the power of the last 3 s in app time, keeps a silent device buffer, a
   expect(points()).toEqual([{ time: getKirvandoTime(), power: 250 }]);
 });
 
-it("merges the latest speed-and-cadence reading into the next power reading, with its time, across a 16-bit wrap", async () => {
+it('merges the latest speed-and-cadence reading into the next power reading, with its time, across a 16-bit wrap', async () => {
   const { store, app, power, csc, points } = await started();
   csc({ cumulativeCrankRevolutions: 65535, lastCrankEventTime: 65000 });
   jest.advanceTimersByTime(200);
@@ -109,21 +105,19 @@ it("merges the latest speed-and-cadence reading into the next power reading, wit
   // Merged once only: the next power reading carries no crank data of its own.
   power(200);
   expect(points()[2].cadence).toBe(59);
-  expect(app.ofType(POWER_MEASUREMENT_PROCESSED).at(-1)?.payload).toMatchObject(
-    {
-      powerMeasurement: { power: 200 },
-    },
-  );
+  expect(app.ofType(POWER_MEASUREMENT_PROCESSED).at(-1)?.payload).toMatchObject({
+    powerMeasurement: { power: 200 },
+  });
   expect(
     (
       app.ofType(POWER_MEASUREMENT_PROCESSED).at(-1)?.payload as {
         powerMeasurement: object;
       }
     ).powerMeasurement,
-  ).not.toHaveProperty("lastCrankEventTime");
+  ).not.toHaveProperty('lastCrankEventTime');
 });
 
-it("drops a merged reading whose speed-and-cadence time left the window, and skips readings with only a time", async () => {
+it('drops a merged reading whose speed-and-cadence time left the window, and skips readings with only a time', async () => {
   const { power, csc, points, processed, store } = await started();
   csc({ cumulativeCrankRevolutions: 10, lastCrankEventTime: 1024 });
   const cscTime = getKirvandoTime();

@@ -1,4 +1,4 @@
-import type { UnknownAction } from "redux";
+import type { UnknownAction } from 'redux';
 import {
   BluetoothConnectionStatus,
   emptyBluetoothDevice,
@@ -7,21 +7,15 @@ import {
   type BluetoothDevice,
   type DeviceCategory,
   type ScanEntry,
-} from "../../bluetooth/deviceModel";
-import type { HeartRateMeasurement } from "../../bluetooth/measurementParsers";
-import { isFiniteNumber, isRecord } from "../../services/common";
-import { getKirvandoTime } from "../../services/serverClock";
-import { SESSION_STATS_UPDATED } from "../live/channelSocket";
-import { restoreOf } from "../savedRecord";
-import {
-  BTSENSOR_HR_BUFFER_COUNT,
-  GRAPH_DATA_TIMEOUT,
-} from "../workout/measurementConstants";
-import { ENDED_RECORDING, RECORDING_STARTED } from "../workout/recording";
-import {
-  appendToListWithMaxLength,
-  appendToMeasurementListWithTimeout,
-} from "../workout/timeLists";
+} from '../../bluetooth/deviceModel';
+import type { HeartRateMeasurement } from '../../bluetooth/measurementParsers';
+import { isFiniteNumber, isRecord } from '../../services/common';
+import { getKirvandoTime } from '../../services/serverClock';
+import { SESSION_STATS_UPDATED } from '../live/channelSocket';
+import { restoreOf } from '../savedRecord';
+import { BTSENSOR_HR_BUFFER_COUNT, GRAPH_DATA_TIMEOUT } from '../workout/measurementConstants';
+import { ENDED_RECORDING, RECORDING_STARTED } from '../workout/recording';
+import { appendToListWithMaxLength, appendToMeasurementListWithTimeout } from '../workout/timeLists';
 import {
   ADD_FAVOURITE_HRM_DEVICE,
   ADD_FAVOURITE_POWER_DEVICE,
@@ -42,8 +36,8 @@ import {
   STOP_DEVICE_SCAN,
   UNPAIR_HRM_DEVICE,
   UNPAIR_POWER_DEVICE,
-} from "./bluetooth";
-import type { PowerMeasurement, PowerPoint } from "./power";
+} from './bluetooth';
+import type { PowerMeasurement, PowerPoint } from './power';
 
 // The heart-rate monitor and power device slices. Both follow the same rules and come
 // from one factory; only the readings they take differ. Action types and creators
@@ -72,14 +66,8 @@ export interface BluetoothDeviceState<Reading, Point> {
   batteryLevel: number;
 }
 
-export type HeartrateMonitorState = BluetoothDeviceState<
-  HeartRateMeasurement,
-  HeartRatePoint
->;
-export type CyclepowerMonitorState = BluetoothDeviceState<
-  PowerMeasurement,
-  PowerPoint
->;
+export type HeartrateMonitorState = BluetoothDeviceState<HeartRateMeasurement, HeartRatePoint>;
+export type CyclepowerMonitorState = BluetoothDeviceState<PowerMeasurement, PowerPoint>;
 
 export const initialBluetoothDeviceState: BluetoothDeviceState<never, never> = {
   devices: [],
@@ -95,22 +83,19 @@ const UNKNOWN_BATTERY_LEVEL = -1;
 
 /** The device fields of a record, or undefined when it is not a device. */
 function deviceOf(value: unknown): BluetoothDevice | undefined {
-  if (!isRecord(value) || typeof value.mac !== "string") {
+  if (!isRecord(value) || typeof value.mac !== 'string') {
     return undefined;
   }
   return {
     mac: value.mac,
-    name: typeof value.name === "string" ? value.name : "",
-    uuid: typeof value.uuid === "string" ? value.uuid : "",
+    name: typeof value.name === 'string' ? value.name : '',
+    uuid: typeof value.uuid === 'string' ? value.uuid : '',
     rssi: isFiniteNumber(value.rssi) ? value.rssi : 0,
   };
 }
 
 /** Devices of a list that are records with a `mac`, the first of each `mac` kept. */
-function uniqueByMac<T extends { mac: string }>(
-  list: unknown,
-  keep: (value: unknown) => T | undefined,
-): T[] {
+function uniqueByMac<T extends { mac: string }>(list: unknown, keep: (value: unknown) => T | undefined): T[] {
   if (!Array.isArray(list)) {
     return [];
   }
@@ -127,26 +112,16 @@ function uniqueByMac<T extends { mac: string }>(
 }
 
 const scanEntryOf = (value: unknown): ScanEntry | undefined =>
-  isRecord(value) && typeof value.mac === "string"
-    ? (value as unknown as ScanEntry)
-    : undefined;
+  isRecord(value) && typeof value.mac === 'string' ? (value as unknown as ScanEntry) : undefined;
 
 const isBatteryLevel = (value: unknown): value is number =>
-  Number.isInteger(value) &&
-  (value as number) >= UNKNOWN_BATTERY_LEVEL &&
-  (value as number) <= 100;
+  Number.isInteger(value) && (value as number) >= UNKNOWN_BATTERY_LEVEL && (value as number) <= 100;
 
-const withStatus = <S extends { status: BluetoothConnectionStatus }>(
-  state: S,
-  status: BluetoothConnectionStatus,
-): S => (state.status === status ? state : { ...state, status });
+const withStatus = <S extends { status: BluetoothConnectionStatus }>(state: S, status: BluetoothConnectionStatus): S =>
+  state.status === status ? state : { ...state, status };
 
-const withoutReadings = <S extends BluetoothDeviceState<unknown, unknown>>(
-  state: S,
-): S =>
-  state.buffer.length === 0 && state.measurements.length === 0
-    ? state
-    : { ...state, buffer: [], measurements: [] };
+const withoutReadings = <S extends BluetoothDeviceState<unknown, unknown>>(state: S): S =>
+  state.buffer.length === 0 && state.measurements.length === 0 ? state : { ...state, buffer: [], measurements: [] };
 
 interface DeviceSliceTypes {
   category: DeviceCategory;
@@ -164,7 +139,7 @@ interface DeviceSliceTypes {
  * readings, and answers undefined for any other action.
  */
 function deviceSliceReducer<Reading, Point>(
-  slice: "heartrateMonitor" | "cyclepowerMonitor",
+  slice: 'heartrateMonitor' | 'cyclepowerMonitor',
   types: DeviceSliceTypes,
   readings: (
     state: BluetoothDeviceState<Reading, Point>,
@@ -174,10 +149,7 @@ function deviceSliceReducer<Reading, Point>(
   type State = BluetoothDeviceState<Reading, Point>;
   const initial = initialBluetoothDeviceState as State;
 
-  return function reducer(
-    state: State = initial,
-    action: UnknownAction,
-  ): State {
+  return function reducer(state: State = initial, action: UnknownAction): State {
     const restore = restoreOf<State>(action, slice);
     if (restore.restored) {
       // Only the favourites come back: nothing is paired after a start, so no
@@ -188,10 +160,7 @@ function deviceSliceReducer<Reading, Point>(
             status: BluetoothConnectionStatus.Disconnected,
             buffer: [],
             measurements: [],
-            favouriteDevices: uniqueByMac(
-              restore.saved.favouriteDevices,
-              deviceOf,
-            ),
+            favouriteDevices: uniqueByMac(restore.saved.favouriteDevices, deviceOf),
           }
         : state;
     }
@@ -207,8 +176,7 @@ function deviceSliceReducer<Reading, Point>(
       case types.lostMonitoring:
         return withStatus(state, BluetoothConnectionStatus.Disconnected);
       case NEW_BLUETOOTH_STATE:
-        return typeof payload === "string" &&
-          payload.toLowerCase() === "poweredoff"
+        return typeof payload === 'string' && payload.toLowerCase() === 'poweredoff'
           ? withStatus(state, BluetoothConnectionStatus.Disconnected)
           : state;
       case FOUND_DEVICES:
@@ -221,10 +189,7 @@ function deviceSliceReducer<Reading, Point>(
           return state;
         }
         // Another device's battery level would be shown as this one's until the next read.
-        const batteryLevel =
-          device.mac === state.pairedDevice.mac
-            ? state.batteryLevel
-            : UNKNOWN_BATTERY_LEVEL;
+        const batteryLevel = device.mac === state.pairedDevice.mac ? state.batteryLevel : UNKNOWN_BATTERY_LEVEL;
         return {
           ...state,
           status: BluetoothConnectionStatus.Disconnected,
@@ -244,26 +209,17 @@ function deviceSliceReducer<Reading, Point>(
           measurements: [],
         };
       case types.batteryLevel:
-        return isBatteryLevel(payload) && payload !== state.batteryLevel
-          ? { ...state, batteryLevel: payload }
-          : state;
+        return isBatteryLevel(payload) && payload !== state.batteryLevel ? { ...state, batteryLevel: payload } : state;
       case types.addFavourite: {
         const device = deviceOf(payload);
-        return device &&
-          !state.favouriteDevices.some(
-            (favourite) => favourite.mac === device.mac,
-          )
+        return device && !state.favouriteDevices.some(favourite => favourite.mac === device.mac)
           ? { ...state, favouriteDevices: [...state.favouriteDevices, device] }
           : state;
       }
       case types.removeFavourite: {
         const mac = isRecord(payload) ? payload.mac : undefined;
-        const favouriteDevices = state.favouriteDevices.filter(
-          (favourite) => favourite.mac !== mac,
-        );
-        return favouriteDevices.length === state.favouriteDevices.length
-          ? state
-          : { ...state, favouriteDevices };
+        const favouriteDevices = state.favouriteDevices.filter(favourite => favourite.mac !== mac);
+        return favouriteDevices.length === state.favouriteDevices.length ? state : { ...state, favouriteDevices };
       }
       default:
         return readings(state, action) ?? state;
@@ -272,9 +228,7 @@ function deviceSliceReducer<Reading, Point>(
 }
 
 /** Mean of the buffer's heart rates, rounded; undefined when that is not a finite number. */
-function meanHeartRate(
-  buffer: readonly HeartRateMeasurement[],
-): number | undefined {
+function meanHeartRate(buffer: readonly HeartRateMeasurement[]): number | undefined {
   let sum = 0;
   for (const reading of buffer) {
     sum += reading.heartRate;
@@ -283,11 +237,8 @@ function meanHeartRate(
   return Number.isFinite(mean) ? mean : undefined;
 }
 
-export const heartrateReducer = deviceSliceReducer<
-  HeartRateMeasurement,
-  HeartRatePoint
->(
-  "heartrateMonitor",
+export const heartrateReducer = deviceSliceReducer<HeartRateMeasurement, HeartRatePoint>(
+  'heartrateMonitor',
   {
     category: HRM_DEVICE,
     connecting: CONNECTING_HRM_DEVICE,
@@ -307,16 +258,10 @@ export const heartrateReducer = deviceSliceReducer<
       return state;
     }
     const measurement = reading as unknown as HeartRateMeasurement;
-    const buffer = appendToListWithMaxLength(
-      state.buffer,
-      measurement,
-      BTSENSOR_HR_BUFFER_COUNT,
-    );
+    const buffer = appendToListWithMaxLength(state.buffer, measurement, BTSENSOR_HR_BUFFER_COUNT);
     const heartRate = meanHeartRate(buffer);
     const point: HeartRatePoint =
-      heartRate === undefined
-        ? { time: measurement.time }
-        : { time: measurement.time, heartRate };
+      heartRate === undefined ? { time: measurement.time } : { time: measurement.time, heartRate };
     return {
       ...state,
       status: BluetoothConnectionStatus.Connected,
@@ -330,11 +275,8 @@ export const heartrateReducer = deviceSliceReducer<
   },
 );
 
-export const cyclepowerReducer = deviceSliceReducer<
-  PowerMeasurement,
-  PowerPoint
->(
-  "cyclepowerMonitor",
+export const cyclepowerReducer = deviceSliceReducer<PowerMeasurement, PowerPoint>(
+  'cyclepowerMonitor',
   {
     category: POWER_DEVICE,
     connecting: CONNECTING_POWER_DEVICE,
@@ -349,9 +291,7 @@ export const cyclepowerReducer = deviceSliceReducer<
     const { payload } = action as { payload?: unknown };
     switch (action.type) {
       case POWER_MEASUREMENT_PROCESSED:
-        return isRecord(payload) &&
-          Array.isArray(payload.buffer) &&
-          Array.isArray(payload.measurements)
+        return isRecord(payload) && Array.isArray(payload.buffer) && Array.isArray(payload.measurements)
           ? {
               ...state,
               status: BluetoothConnectionStatus.Connected,
