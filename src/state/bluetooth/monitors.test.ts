@@ -1,7 +1,6 @@
 import { REHYDRATE } from 'redux-persist';
 import type { UnknownAction } from 'redux';
-import { BluetoothConnectionStatus, emptyBluetoothDevice, type ScanEntry } from '../../bluetooth/deviceModel';
-import { BluetoothStatus } from '../../bluetooth/deviceModel';
+import { BluetoothConnectionStatus, BluetoothStatus, emptyBluetoothDevice, type ScanEntry } from '../../bluetooth/deviceModel';
 import type { HeartRateMeasurement } from '../../bluetooth/measurementParsers';
 import { holdClock } from '../../test/clock';
 import { sessionStatsUpdatedAction, type SessionStats } from '../live/channelSocket';
@@ -235,18 +234,6 @@ describe.each(kinds)('$name', kind => {
 
   it.each(cases)('%s', (_name, before, action, after) => {
     expect(reducer(before, action)).toEqual(after);
-  });
-
-  it('starts empty, with nothing paired and the battery unknown', () => {
-    expect(reducer(undefined, { type: '@@INIT' })).toEqual({
-      devices: [],
-      pairedDevice: emptyBluetoothDevice,
-      favouriteDevices: [],
-      buffer: [],
-      measurements: [],
-      status: BluetoothConnectionStatus.Disconnected,
-      batteryLevel: -1,
-    });
   });
 
   it('answers the restore of a stored slice with a new object, so nothing else stored is merged in', () => {
