@@ -26,7 +26,10 @@ export function favouritesOnlyTransform() {
       return saved;
     },
     // An older record may still hold the readings and the paired device.
-    stored => ({ favouriteDevices: isRecord(stored) ? stored.favouriteDevices : undefined }) as never,
+    stored =>
+      ({
+        favouriteDevices: isRecord(stored) ? stored.favouriteDevices : undefined,
+      }) as never,
     { whitelist: DEVICE_SLICES },
   );
 }
@@ -48,7 +51,11 @@ export function unchangedRecordsSkipped<S extends RecordStorage>(storage: S): S 
       if (isRecord(value)) {
         const before = last.get(key);
         const keys = Object.keys(value);
-        if (before && keys.length === Object.keys(before).length && keys.every(slice => value[slice] === before[slice])) {
+        if (
+          before &&
+          keys.length === Object.keys(before).length &&
+          keys.every(slice => value[slice] === before[slice])
+        ) {
           return Promise.resolve();
         }
         last.set(key, { ...value });

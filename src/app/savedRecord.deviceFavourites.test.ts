@@ -11,8 +11,18 @@ import {
 import { setUnitDisplayMode } from '../state/foundation/settings';
 import { fakeStorage } from '../test/fakes/storage';
 
-const strap = { mac: 'AA:BB:CC:DD:EE:01', name: 'Strap', uuid: '180d', rssi: -60 };
-const crank = { mac: 'AA:BB:CC:DD:EE:02', name: 'Crank', uuid: '1818', rssi: -70 };
+const strap = {
+  mac: 'AA:BB:CC:DD:EE:01',
+  name: 'Strap',
+  uuid: '180d',
+  rssi: -60,
+};
+const crank = {
+  mac: 'AA:BB:CC:DD:EE:02',
+  name: 'Crank',
+  uuid: '1818',
+  rssi: -70,
+};
 const savedRecord = () => JSON.parse(fakeStorage.read('root') ?? 'null');
 const writes = () => fakeStorage.calls.filter(call => call.op === 'set').length;
 
@@ -33,7 +43,11 @@ describe('the device slices in the saved record', () => {
       store.dispatch(newHrmMeasurementAction({ heartRate: 120 + (i % 5), time: Date.now() }));
       const reading = { time: Date.now(), power: 200 + i };
       store.dispatch(
-        powerMeasurementProcessedAction({ powerMeasurement: reading, buffer: [reading], measurements: [{ time: reading.time, power: 200 }] }),
+        powerMeasurementProcessedAction({
+          powerMeasurement: reading,
+          buffer: [reading],
+          measurements: [{ time: reading.time, power: 200 }],
+        }),
       );
     }
     store.dispatch(setUnitDisplayMode(0));
@@ -62,13 +76,20 @@ describe('the device slices in the saved record', () => {
       pairedDevice: crank,
       favouriteDevices: [crank, strap],
       buffer: [{ time: 1, power: 100 }],
-      measurements: Array.from({ length: 500 }, (_, i) => ({ time: i, power: 100 })),
+      measurements: Array.from({ length: 500 }, (_, i) => ({
+        time: i,
+        power: 100,
+      })),
       status: 'Connected',
       batteryLevel: 40,
     };
     fakeStorage.seed(
       'root',
-      JSON.stringify({ cyclepowerMonitor: stored, heartrateMonitor: { ...stored, favouriteDevices: 'junk' }, _persist: { version: 1, rehydrated: true } }),
+      JSON.stringify({
+        cyclepowerMonitor: stored,
+        heartrateMonitor: { ...stored, favouriteDevices: 'junk' },
+        _persist: { version: 1, rehydrated: true },
+      }),
     );
     const { store } = await startedStore();
 

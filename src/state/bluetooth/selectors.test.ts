@@ -1,4 +1,9 @@
-import { BluetoothConnectionStatus, BluetoothStatus, type BluetoothDevice, type ScanEntry } from '../../bluetooth/deviceModel';
+import {
+  BluetoothConnectionStatus,
+  BluetoothStatus,
+  type BluetoothDevice,
+  type ScanEntry,
+} from '../../bluetooth/deviceModel';
 import { holdClock } from '../../test/clock';
 import { rootReducer, type RootState } from '../rootReducer';
 import { bluetoothInitialState } from './bluetooth';
@@ -24,13 +29,25 @@ const base = rootReducer(undefined, { type: '@@INIT' });
 type Slice = BluetoothDeviceState<never, never>;
 const stateWith = (fields: { hrm?: Partial<Slice>; power?: Partial<Slice>; adapter?: BluetoothStatus }): RootState => ({
   ...base,
-  bluetooth: { ...bluetoothInitialState, bluetoothStatus: fields.adapter ?? BluetoothStatus.PoweredOn },
+  bluetooth: {
+    ...bluetoothInitialState,
+    bluetoothStatus: fields.adapter ?? BluetoothStatus.PoweredOn,
+  },
   heartrateMonitor: { ...initialBluetoothDeviceState, ...fields.hrm },
   cyclepowerMonitor: { ...initialBluetoothDeviceState, ...fields.power },
 });
 
-const device = (mac: string, name: string, rssi: number): BluetoothDevice => ({ mac, name, uuid: 'u', rssi });
-const seen = (d: BluetoothDevice): ScanEntry => ({ ...d, lastUpdateTs: 1, type: 'HRM' });
+const device = (mac: string, name: string, rssi: number): BluetoothDevice => ({
+  mac,
+  name,
+  uuid: 'u',
+  rssi,
+});
+const seen = (d: BluetoothDevice): ScanEntry => ({
+  ...d,
+  lastUpdateTs: 1,
+  type: 'HRM',
+});
 const names = (list: Array<{ name: string }>) => list.map(d => d.name);
 
 describe('discovered device lists', () => {
@@ -88,14 +105,23 @@ describe('discovered device lists', () => {
   });
 
   it('keep the strongest entry of a mac seen twice', () => {
-    const hrm = { devices: [seen(device('01', 'Weak', -80))], pairedDevice: device('01', 'Strong', -30) };
+    const hrm = {
+      devices: [seen(device('01', 'Weak', -80))],
+      pairedDevice: device('01', 'Strong', -30),
+    };
     expect(names(getFilteredHrmDevices(stateWith({ hrm })))).toEqual(['Strong']);
   });
 
   it('are not rebuilt by readings', () => {
     const state = stateWith({ power: { devices: [seen(near)] } });
     const list = getFilteredPowerDevices(state);
-    const withReading = { ...state, cyclepowerMonitor: { ...state.cyclepowerMonitor, measurements: [{ time: NOW }] } };
+    const withReading = {
+      ...state,
+      cyclepowerMonitor: {
+        ...state.cyclepowerMonitor,
+        measurements: [{ time: NOW }],
+      },
+    };
     expect(getFilteredPowerDevices(withReading)).toBe(list);
   });
 });
@@ -120,12 +146,30 @@ it('favourites keep their order and names, with status and whether the scan sees
 describe('paired device names', () => {
   const pedal = device('31', 'powertap P1.L', -50);
   it.each<[string, BluetoothStatus, BluetoothConnectionStatus, BluetoothDevice, string, string]>([
-    ['connected with the adapter on', BluetoothStatus.PoweredOn, BluetoothConnectionStatus.Connected, pedal, 'powertap P1.L', 'PowerTap P1'],
-    ['adapter off though the slice still says connected', BluetoothStatus.PoweredOff, BluetoothConnectionStatus.Connected, pedal, '', ''],
+    [
+      'connected with the adapter on',
+      BluetoothStatus.PoweredOn,
+      BluetoothConnectionStatus.Connected,
+      pedal,
+      'powertap P1.L',
+      'PowerTap P1',
+    ],
+    [
+      'adapter off though the slice still says connected',
+      BluetoothStatus.PoweredOff,
+      BluetoothConnectionStatus.Connected,
+      pedal,
+      '',
+      '',
+    ],
     ['still connecting', BluetoothStatus.PoweredOn, BluetoothConnectionStatus.Connecting, pedal, '', ''],
     ['nothing paired', BluetoothStatus.PoweredOn, BluetoothConnectionStatus.Connected, device('', 'Ghost', 0), '', ''],
   ])('%s', (_name, adapter, status, paired, hrmName, powerName) => {
-    const state = stateWith({ adapter, hrm: { pairedDevice: paired, status }, power: { pairedDevice: paired, status } });
+    const state = stateWith({
+      adapter,
+      hrm: { pairedDevice: paired, status },
+      power: { pairedDevice: paired, status },
+    });
     expect(pairedHrmName(state)).toBe(hrmName);
     expect(pairedPowerMeterName(state)).toBe(powerName);
   });
@@ -144,7 +188,15 @@ describe('latest power and cadence', () => {
     ['a point 4000 ms old', [{ time: NOW - 4000, power: 201.5, cadence: 88 }], undefined, undefined],
     ['a recent point without power', [{ time: NOW - 10, cadence: 88 }], undefined, undefined],
     ['a recent point without cadence', [{ time: NOW - 10, power: 150 }], 150, undefined],
-    ['only the last point counts', [{ time: NOW - 10, power: 150, cadence: 80 }, { time: NOW - 9000, power: 1 }], undefined, undefined],
+    [
+      'only the last point counts',
+      [
+        { time: NOW - 10, power: 150, cadence: 80 },
+        { time: NOW - 9000, power: 1 },
+      ],
+      undefined,
+      undefined,
+    ],
     ['no points', [], undefined, undefined],
   ])('%s', (_name, points, power, cadence) => {
     const state = withPoints(...points);
@@ -155,7 +207,10 @@ describe('latest power and cadence', () => {
 
   it('gives the same cadence point while the last point stays', () => {
     const state = withPoints({ time: NOW - 10, power: 150, cadence: 80 });
-    expect(latestPowerCadenceSelector(state)).toEqual({ time: NOW - 10, value: 80 });
+    expect(latestPowerCadenceSelector(state)).toEqual({
+      time: NOW - 10,
+      value: 80,
+    });
     expect(latestPowerCadenceSelector({ ...state })).toBe(latestPowerCadenceSelector(state));
   });
 });
