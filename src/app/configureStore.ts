@@ -116,7 +116,10 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
         new Promise<Task[]>(resolve => {
           storedToken = token;
           persistor = persistStore(store, null, () => {
-            watchToken(store.getState(), token);
+            // Without the saved record this run must not touch the ticket either.
+            if (!storage.readFailed) {
+              watchToken(token);
+            }
             // The phone may end the app at any time once it leaves the front: write what is pending.
             appForeground.onChange(next => {
               if (next !== 'active') {
@@ -136,20 +139,26 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
   }
 
   // Mirrors the state's token into secure storage: written when it changes, cleared when it goes.
-  function watchToken(state: RootState, initiallyStored: string | undefined) {
-    let last = initiallyStored;
-    let current = tokenOf(state);
-    const sync = () => {
-      current = tokenOf(store.getState());
+  // A restore that brings no token back (a record that could not be parsed) is no sign-out:
+  // the stored ticket is cleared only when a token the state held goes.
+  function watchToken(initiallyStored: string | undefined) {
+    let last = tokenOf(store.getState());
+    const write = (token: string) => secureStorage.writeToken(token).catch(error => showError('Secure storage write', error));
+    if (last !== undefined && last !== initiallyStored) {
+      write(last);
+    }
+    store.subscribe(() => {
+      const current = tokenOf(store.getState());
       if (current === last) {
         return;
       }
       last = current;
-      const write = current ? secureStorage.writeToken(current) : secureStorage.clearToken();
-      write.catch(error => showError('Secure storage write', error));
-    };
-    sync();
-    store.subscribe(sync);
+      if (current) {
+        write(current);
+      } else {
+        secureStorage.clearToken().catch(error => showError('Secure storage write', error));
+      }
+    });
   }
 
   return {
