@@ -10,6 +10,7 @@ import { navigationMiddleware } from '../navigation/navigationMiddleware';
 import { errorReportMiddleware } from '../services/errorReportMiddleware';
 import { reportTaskError } from '../services/taskErrors';
 import { showError } from '../services/log';
+import { isRecord } from '../services/common';
 import { rootReducer, type RootState, type SliceKey } from '../state/rootReducer';
 import { SAVED_RECORD_KEY, SAVED_RECORD_VERSION, SAVED_SLICES } from '../state/savedRecord';
 import { rehydrationCompleteAction } from '../state/foundation/app';
@@ -35,14 +36,23 @@ const tokenOf = (state: RootState): string | undefined => {
   return typeof token === 'string' && token !== '' ? token : undefined;
 };
 
-function mergeStates(first: PartialRootState = {}, second: PartialRootState = {}): PartialRootState {
-  const merged: Record<string, unknown> = { ...first };
-  for (const key of Object.keys(second) as SliceKey[]) {
+/**
+ * The starting state: each slice's initial value, with the first partial state laid over
+ * it and the second over that, slice by slice and one level deep.
+ */
+function startingState(first: PartialRootState = {}, second: PartialRootState = {}): RootState {
+  const initial = rootReducer(undefined, { type: '@@solvanta/INIT' });
+  const state: Record<string, unknown> = { ...initial };
+  for (const key of Object.keys(initial) as SliceKey[]) {
+    const base = initial[key];
     const a = first[key];
     const b = second[key];
-    merged[key] = a && b && typeof a === 'object' && typeof b === 'object' ? { ...a, ...b } : b;
+    if (a === undefined && b === undefined) {
+      continue;
+    }
+    state[key] = isRecord(base) ? { ...base, ...a, ...b } : (b ?? a);
   }
-  return merged as PartialRootState;
+  return state as RootState;
 }
 
 export function configureStore(first?: PartialRootState, second?: PartialRootState, options: StoreOptions = {}) {
@@ -99,7 +109,7 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
 
   const store = createStore(
     persistedReducer,
-    mergeStates(first, second) as unknown as Parameters<typeof persistedReducer>[0],
+    startingState(first, second) as Parameters<typeof persistedReducer>[0],
     applyMiddleware(...chain),
   );
   const runSagas = makeRunSagas(sagaMiddleware, options.tasks ?? rootTasks);
