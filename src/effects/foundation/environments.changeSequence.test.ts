@@ -13,6 +13,7 @@ import {
   type Environment,
 } from '../../state/foundation/environments';
 import * as client from '../../services/rest/client';
+import { sentAuthToken } from '../../test/restClient';
 import { restTimeSync } from '../../services/rest/endpoints';
 import { createBackend } from '../../test/backend/server';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
@@ -48,7 +49,7 @@ beforeEach(() => {
   });
   const setBaseUrl = client.setBaseUrl;
   jest.spyOn(client, 'setBaseUrl').mockImplementation(url => {
-    applied.push({ url, ticket: client.getAuthToken() });
+    applied.push({ url, ticket: sentAuthToken() });
     setBaseUrl(url);
   });
 });
@@ -159,6 +160,6 @@ describe('applying environments', () => {
     store.dispatch(deleteEnvironmentsAction());
     expect(applied).toHaveLength(1);
     expect(signOuts()).toEqual([]);
-    expect(client.getAuthToken()).toBe('old-host-ticket');
+    expect(sentAuthToken()).toBe('old-host-ticket');
   });
 });

@@ -1,7 +1,7 @@
 import * as motionSourceModule from '../../platform/motionSource';
 import type * as RealMotionSource from '../../platform/motionSource';
 import { recordingStartedAction, sessionCreatedAction, UPLOAD_DATA } from '../../state/workout/recording';
-import { decodeSensorPayload } from '../../workout/upload/decodeSensorPayload';
+import { decodeSensorPayload } from '../../test/decodeSensorPayload';
 import type { SensorPayload } from '../../workout/upload/sensorPayload';
 import { settle } from '../../test/waitFor';
 import { appRig } from '../../test/app';

@@ -1,5 +1,5 @@
 import { payloadFromData } from './sensorPayload';
-import { decodeSensorPayload } from './decodeSensorPayload';
+import { decodeSensorPayload } from '../../test/decodeSensorPayload';
 import { SensorPayloadType } from './sensorPayloadSchema';
 import type { MotionSample } from '../motion';
 import { POWER_MEASUREMENT_FIELDS, type PowerMeasurement } from '../../state/bluetooth/power';
