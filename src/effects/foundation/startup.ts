@@ -151,7 +151,7 @@ export function* reportUserContextSaga(): Generator {
     }
     current = next;
     setReportUser(next);
-    console.log(next ? `Error report user set: ${JSON.stringify(next)}` : 'Error report user cleared');
+    console.log(next ? `Error report user set: ${next.id}` : 'Error report user cleared');
   };
 
   while (true) {

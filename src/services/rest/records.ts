@@ -115,28 +115,33 @@ export interface SessionDetail {
   fitnessCenter?: FitnessCenterRef;
 }
 
+/** An announced class stream, one per element of GET /stream's `streams`. The server may leave any field but the uuid out. */
 export interface Stream {
   uuid: string;
-  center_id: number;
-  center_name: string;
-  chain_name: string;
-  activityType: string;
-  title: string;
-  instructorId: number;
-  startTime: Date;
-  secondsToStart: number;
-  duration: number;
-  channels: unknown;
-  private: boolean;
+  center_id?: number | string;
+  center_name?: string;
+  chain_name?: string;
+  activityType?: string;
+  title?: string;
+  instructorId?: number | string;
+  startTime?: Date;
+  secondsToStart?: number;
+  /** Seconds. */
+  duration?: number;
+  channels?: unknown;
+  private?: boolean;
 }
 
+/** A gym. */
 export interface Center {
-  id: number;
+  id: number | string;
   name: string;
-  chain: string;
+  chain?: string;
+  /** Accuracy 0. */
   location: GeoLocation;
-  distance: number;
-  brandingUrl: string;
+  /** From the position sent with the query. */
+  distance?: number;
+  brandingUrl?: string;
 }
 
 export interface CalculateResponse {
