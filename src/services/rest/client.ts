@@ -32,6 +32,10 @@ export function setBaseUrl(url: string): void {
   restClient.defaults.baseURL = url;
 }
 
+export function getBaseUrl(): string | undefined {
+  return restClient.defaults.baseURL;
+}
+
 export function setAuthToken(token: string): void {
   restClient.defaults.headers.common[AUTH_HEADER] = token;
 }
@@ -39,6 +43,12 @@ export function setAuthToken(token: string): void {
 /** After this, requests carry the header with an empty value. */
 export function clearAuthToken(): void {
   restClient.defaults.headers.common[AUTH_HEADER] = '';
+}
+
+/** The ticket the client sends now; undefined before the first set. */
+export function getAuthToken(): string | undefined {
+  const value = restClient.defaults.headers.common[AUTH_HEADER];
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** A handle to cancel one request: pass `signal` to the request, call `cancel()` to abandon it. */
