@@ -7,6 +7,7 @@ const nativePackages = [
   '@sentry/react-native',
   'react-native-ble-plx',
   'react-native-device-info',
+  'react-native-flagsmith',
   'react-native-keychain',
   'react-native-localize',
   'react-native-orientation-locker',

@@ -21,6 +21,7 @@ import {
   startStopRecordingSaga,
 } from './workout/recording';
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
+import { flagsSaga, identifyUserSaga, setUserTraitSaga } from './foundation/flags';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -57,5 +58,8 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [38, modifyUserProfileSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
+  [51, flagsSaga],
+  [52, identifyUserSaga],
+  [53, setUserTraitSaga],
   [54, alertSaga],
 ];

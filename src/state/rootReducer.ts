@@ -11,6 +11,7 @@ import { bluetoothReducer } from './bluetooth/bluetooth';
 import { recordingReducer } from './workout/recording';
 import { locationReducer } from './workout/location';
 import { streamsReducer } from './workout/streams';
+import { flagsReducer } from './foundation/flags';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -26,7 +27,7 @@ export const sliceReducers = {
   theme: themeReducer,
   location: locationReducer,
   notification: notificationReducer,
-  flags: pendingSlice, // state/foundation/flags
+  flags: flagsReducer,
   cues: pendingSlice, // state/music/cues
   tips: tipsReducer,
   environments: environmentsReducer,
