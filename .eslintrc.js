@@ -22,17 +22,24 @@ const textRule = {
   message: 'Use components/Text, which ignores the system font scale.',
 };
 
+// Outside src/platform, dialogs go through the dialogs adapter, which the browser preview draws.
+const appRule = {
+  ...textRule,
+  importNames: ['Text', 'Alert'],
+  message: 'Use components/Text (it ignores the system font scale) and the dialogs adapter in src/platform.',
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
-  ignorePatterns: ['node_modules/', 'coverage/'],
+  ignorePatterns: ['node_modules/', 'coverage/', 'build/', 'android/', 'ios/'],
   rules: {
     'prettier/prettier': 'off',
     'no-restricted-imports': [
       'error',
       {
         paths: [
-          textRule,
+          appRule,
           ...nativePackages.map(name => ({ name, message: 'Import the adapter in src/platform instead.' })),
         ],
       },

@@ -1,4 +1,5 @@
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
+import { dialogs } from '../platform/dialogs';
 import { spotify, type SpotifyConfig } from '../platform/spotify';
 import { spotifyClientId, spotifyPremiumPage } from '../config';
 import { production } from '../state/foundation/environments';
@@ -39,7 +40,7 @@ const codeOf = (error: unknown) =>
 
 function showPremiumAlert(): void {
   const address = spotifyPremiumPage.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  Alert.alert(
+  dialogs.alert(
     'Spotify Premium Required',
     `You need to have a Spotify Premium account to play music in Kirvando. Go to ${address} to upgrade your account.`,
     [
@@ -118,7 +119,7 @@ export const unduckSpotify = (): Promise<void> => ramp(UNDUCK_LEVELS);
 /**
  * Plays a sound effect over ducked Spotify music. A failed duck leaves the volume at its
  * last level, where the effect can still be heard: the effect plays and the unduck follows
- * all the same. A failed unduck is reported; neither failure reaches the caller.
+ * all the same. A failed unduck is reported. Only the effect's own failure reaches the caller.
  */
 export async function withSpotifyDucked<T>(playEffect: () => Promise<T>): Promise<T> {
   try {

@@ -1,4 +1,3 @@
-import { Alert, type AlertButton } from 'react-native';
 import type { Task } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 import { configureStore } from '../../app/configureStore';
@@ -15,6 +14,7 @@ import {
 import * as client from '../../services/rest/client';
 import { restTimeSync } from '../../services/rest/endpoints';
 import { createBackend } from '../../test/backend/server';
+import { fakeDialogs } from '../../test/fakes/dialogs';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { fakeStorage } from '../../test/fakes/storage';
 import { resetEnvironmentTasks } from './environments';
@@ -30,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 let seen: Array<{ type: string; payload?: unknown }>;
-let alerts: Array<{ message?: string; buttons?: AlertButton[] }>;
+const alerts = fakeDialogs.shown;
 /** What the client held each time a base URL was applied. */
 let applied: Array<{ url: string; ticket: string | undefined }>;
 
@@ -41,11 +41,7 @@ beforeEach(() => {
   client.setBaseUrl(production.restUrl);
   client.setAuthToken('old-host-ticket');
   seen = [];
-  alerts = [];
   applied = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, message, buttons) => {
-    alerts.push({ message, buttons });
-  });
   const setBaseUrl = client.setBaseUrl;
   jest.spyOn(client, 'setBaseUrl').mockImplementation(url => {
     applied.push({ url, ticket: client.getAuthToken() });
@@ -127,7 +123,7 @@ describe('applying environments', () => {
       'Could not connect to environment "Gym test rig". Do you want to switch to production instead?',
     ]);
 
-    alerts[0].buttons?.find(b => b.text === 'OK')?.onPress?.();
+    fakeDialogs.press('OK');
     expect(store.getState().environments.activeEnvironmentId).toBe('production');
     expect(client.restClient.defaults.baseURL).toBe(production.restUrl);
     expect(signOuts()).toHaveLength(4);
