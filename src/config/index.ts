@@ -48,4 +48,4 @@ export const flagClientKeys: { production: string; other: string } = { productio
 export const spotifyClientId = '';
 
 /** Spotify's page for upgrading an account to Premium. */
-export const spotifyPremiumPage = 'https://www.spotify.com/premium/';
+export const spotifyPremiumPage = 'https://www.spotify.com/premium';

@@ -48,7 +48,9 @@ function showPremiumAlert(): void {
       {
         text: 'Upgrade',
         onPress: () => {
-          Linking.openURL(spotifyPremiumPage).catch(error => showWarning(TAG, 'Opening the upgrade page failed', error));
+          Promise.resolve()
+            .then(() => Linking.openURL(spotifyPremiumPage))
+            .catch(error => showWarning(TAG, 'Opening the upgrade page failed', error));
         },
       },
     ],

@@ -27,7 +27,7 @@ export type SpotifyCall =
   | { op: 'sendRequest'; path: string; method: string; parameters: Record<string, unknown>; jsonBody: boolean };
 
 const calls: SpotifyCall[] = [];
-const failures = new Map<Operation, unknown>();
+const failures = new Map<Operation, { error: unknown; skip: number }>();
 const listeners = new Map<SpotifyEventName, Set<(data: never) => void>>();
 
 const initialPlayback: SpotifyPlaybackState = { playing: false, position: 0 };
@@ -52,10 +52,10 @@ function emit<E extends SpotifyEventName>(event: E, data: SpotifyEvents[E]) {
 /** Records the call; rejects when a failure is set for the operation. */
 async function perform<T>(op: Operation, call: SpotifyCall, answer: () => T | Promise<T>): Promise<T> {
   calls.push(call);
-  if (failures.has(op)) {
-    const error = failures.get(op);
+  const failure = failures.get(op);
+  if (failure && failure.skip-- === 0) {
     failures.delete(op);
-    throw error;
+    throw failure.error;
   }
   return answer();
 }
@@ -113,9 +113,9 @@ export const spotify: SpotifyBridge = {
 /** Test controls. */
 export const fakeSpotify = registerFake({
   calls,
-  /** The next call of `op` rejects with `error`. */
-  fail(op: Operation, error: unknown = new Error('Spotify is not connected')) {
-    failures.set(op, error);
+  /** The next call of `op` (or the one after `skip` more) rejects with `error`. */
+  fail(op: Operation, error: unknown = new Error('Spotify is not connected'), skip = 0) {
+    failures.set(op, { error, skip });
   },
   /** The calls of one operation. */
   callsOf<O extends SpotifyCall['op']>(op: O): Array<Extract<SpotifyCall, { op: O }>> {
