@@ -12,6 +12,7 @@ import { recordingReducer } from './workout/recording';
 import { locationReducer } from './workout/location';
 import { streamsReducer } from './workout/streams';
 import { flagsReducer } from './foundation/flags';
+import { cuesReducer } from './music/cues';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -28,7 +29,7 @@ export const sliceReducers = {
   location: locationReducer,
   notification: notificationReducer,
   flags: flagsReducer,
-  cues: pendingSlice, // state/music/cues
+  cues: cuesReducer,
   tips: tipsReducer,
   environments: environmentsReducer,
   streams: streamsReducer,
