@@ -3,6 +3,8 @@ const nativePackages = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/geolocation',
   '@react-native-community/netinfo',
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/app',
   '@sayem314/react-native-keep-awake',
   '@sentry/react-native',
   'react-native-ble-plx',

@@ -22,6 +22,7 @@ import {
 } from './workout/recording';
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
 import { flagsSaga, identifyUserSaga, setUserTraitSaga } from './foundation/flags';
+import { analyticsSaga } from './music/analytics';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -62,4 +63,5 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [52, identifyUserSaga],
   [53, setUserTraitSaga],
   [54, alertSaga],
+  [55, analyticsSaga],
 ];

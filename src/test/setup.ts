@@ -19,6 +19,7 @@ jest.mock('../platform/musicLibrary', () => jest.requireActual('./fakes/musicLib
 jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
 jest.mock('../platform/dialogs', () => jest.requireActual('./fakes/dialogs'));
 jest.mock('../platform/flags', () => jest.requireActual('./fakes/flags'));
+jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics'));
 
 afterEach(() => {
   resetAllFakes();
