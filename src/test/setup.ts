@@ -17,6 +17,7 @@ jest.mock('../platform/audioSession', () => jest.requireActual('./fakes/audioSes
 jest.mock('../platform/spotify', () => jest.requireActual('./fakes/spotify'));
 jest.mock('../platform/musicLibrary', () => jest.requireActual('./fakes/musicLibrary'));
 jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
+jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channelClient'));
 
 afterEach(() => {
   resetAllFakes();
