@@ -20,6 +20,7 @@ jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
 jest.mock('../platform/dialogs', () => jest.requireActual('./fakes/dialogs'));
 jest.mock('../platform/flags', () => jest.requireActual('./fakes/flags'));
 jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics'));
+jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channelClient'));
 
 afterEach(() => {
   resetAllFakes();
