@@ -192,6 +192,10 @@ const meterIcons = {
   power: { size: 42, shape: polygon([[12, -46], [-26, 6], [-2, 6], [-12, 46], [26, -8], [2, -8]]) },
 };
 
+const emojis = require('./emojiArt')({ circle, ring, segment, roundedBox, union, minus, intersect, polygon, polyline });
+/** Emoji pictures are drawn for their largest use, the class pop-up (up to 240 points). */
+const EMOJI_POINTS = 160;
+
 const written = [];
 for (const scale of SCALES) {
   for (const [name, shape] of Object.entries(icons)) {
@@ -201,6 +205,9 @@ for (const scale of SCALES) {
   // The account screens' logo: the same mark, larger, which those screens tint or overlay.
   written.push(write('backgrounds', 'logo2', scale, square(logoLayers, 160, 100, scale)));
   written.push(write('backgrounds', 'splash', scale, splash(scale)));
+  for (const [name, layers] of Object.entries(emojis)) {
+    written.push(write('emojis', name, scale, square(layers, EMOJI_POINTS, 100, scale)));
+  }
   for (const [name, { size, shape }] of Object.entries(meterIcons)) {
     written.push(write('images', name, scale, square([{ shape, colour: WHITE }], size, 100, scale)));
   }
