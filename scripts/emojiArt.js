@@ -36,7 +36,6 @@ module.exports = function emojiArt({ circle, ring, segment, roundedBox, union, m
   // Faces
   const face = circle(0, 0, 44);
   const eyes = union(circle(-15, -12, 5.5), circle(15, -12, 5.5));
-  const smile = intersect(ring(0, 4, 22, 6), below(10));
   const grin = intersect(circle(0, 8, 24), below(8));
   const teeth = intersect(circle(0, 8, 24), below(8), above(16));
   const star = (cx, cy, r) =>
