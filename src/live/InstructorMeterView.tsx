@@ -21,6 +21,18 @@ export interface InstructorMeterViewProps {
   isVisible?: boolean;
 }
 
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  pill: { borderRadius: 14, paddingHorizontal: 18, paddingVertical: 4, backgroundColor: KIRVANDO_BLUE_LIGHT, marginBottom: 8 },
+  pillText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
+  heading: { color: '#ffffff', fontSize: 15, fontWeight: '600', marginBottom: 4 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginVertical: 6 },
+  cell: { flex: 1, alignItems: 'center' },
+  value: { color: '#ffffff', fontSize: 36, fontWeight: '300' },
+  label: { color: '#ffffff', fontSize: 13, opacity: 0.8 },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff44', marginVertical: 8 },
+});
+
 /** A reading that is not a number, such as "--", shows as 0. */
 export const shownReading = (value: string): string => (value.trim() !== '' && Number.isFinite(Number(value)) ? value : '0');
 
@@ -38,20 +50,26 @@ const MeterCell = memo(function Cell({ value, label }: ValueLabel) {
 
 const Reading = ({ reading }: { reading: ValueLabel }) => <MeterCell value={shownReading(reading.value)} label={reading.label} />;
 
+// Made once, so a redraw of the page leaves the headings alone.
+const youPill = (
+  <View style={styles.pill}>
+    <Text style={styles.pillText}>You</Text>
+  </View>
+);
+const teamHeading = <Text style={styles.heading}>Team average</Text>;
+
 function InstructorPage(props: InstructorMeterViewProps) {
   return (
     <TouchableWithoutFeedback testID="instructor-meter-view" onLongPress={props.onLongPress} delayLongPress={LONG_PRESS_MS}>
       <View style={styles.page}>
-        <View style={styles.pill}>
-          <Text style={styles.pillText}>You</Text>
-        </View>
+        {youPill}
         <View style={styles.row}>
           <Reading reading={props.cadence} />
           <Reading reading={props.heartrate} />
           <Reading reading={props.power} />
         </View>
         <View style={styles.divider} />
-        <Text style={styles.heading}>Team average</Text>
+        {teamHeading}
         <View style={styles.row}>
           <Reading reading={props.teamCadenceMean} />
           <Reading reading={props.teamHeartrateMean} />
@@ -79,15 +97,3 @@ export class InstructorMeterView extends Component<InstructorMeterViewProps> {
     return <InstructorPage {...this.props} />;
   }
 }
-
-const styles = StyleSheet.create({
-  page: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  pill: { borderRadius: 14, paddingHorizontal: 18, paddingVertical: 4, backgroundColor: KIRVANDO_BLUE_LIGHT, marginBottom: 8 },
-  pillText: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  heading: { color: '#ffffff', fontSize: 15, fontWeight: '600', marginBottom: 4 },
-  row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginVertical: 6 },
-  cell: { flex: 1, alignItems: 'center' },
-  value: { color: '#ffffff', fontSize: 36, fontWeight: '300' },
-  label: { color: '#ffffff', fontSize: 13, opacity: 0.8 },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff44', marginVertical: 8 },
-});
