@@ -22,6 +22,7 @@ import {
 } from './workout/recording';
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
 import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
+import { hideNotificationSaga, showNotificationSaga } from './bluetooth/errorBanners';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -57,6 +58,8 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [27, deleteDetail],
   [37, updateUserProfileSaga],
   [38, modifyUserProfileSaga],
+  [43, showNotificationSaga],
+  [44, hideNotificationSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
   [54, alertSaga],
