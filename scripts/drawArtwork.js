@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the app's own artwork (tab icons, logo, splash) as PNGs at 1x, 2x and 3x.
+// Draws the app's own artwork (tab icons, logos, splash) as PNGs at 1x, 2x and 3x.
 // Every shape is a signed distance in design units, so edges stay smooth at any scale.
 // Run: node scripts/drawArtwork.js
 const fs = require('fs');
@@ -36,6 +36,21 @@ function roundedBox(cx, cy, halfW, halfH, radius, angle = 0) {
 const union = (...shapes) => (x, y) => Math.min(...shapes.map(shape => shape(x, y)));
 const minus = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
 const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
+/** A filled polygon (points in order): distance to the nearest edge, negative inside (even-odd). */
+function polygon(points) {
+  const edges = points.map((p, i) => [p, points[(i + 1) % points.length]]);
+  return (x, y) => {
+    let inside = false;
+    let nearest = Infinity;
+    for (const [[ax, ay], [bx, by]] of edges) {
+      nearest = Math.min(nearest, segment(ax, ay, bx, by, 0)(x, y));
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) {
+        inside = !inside;
+      }
+    }
+    return inside ? -nearest : nearest;
+  };
+}
 const polyline = (points, width) =>
   union(...points.slice(1).map(([x, y], i) => segment(points[i][0], points[i][1], x, y, width)));
 
@@ -158,12 +173,36 @@ function splash(scale) {
   return png;
 }
 
+// Meter icons on a 100-unit grid, white; the meters tint and fade them.
+const heart = union(circle(-21, -14, 25), circle(21, -14, 25), polygon([[-44, -4], [0, 40], [44, -4], [0, -22]]));
+const heartPulse = polyline(
+  [
+    [-50, 0],
+    [-20, 0],
+    [-10, -20],
+    [4, 20],
+    [14, -8],
+    [20, 0],
+    [50, 0],
+  ],
+  7,
+);
+const meterIcons = {
+  heartrate: { size: 35, shape: minus(heart, heartPulse) },
+  power: { size: 42, shape: polygon([[12, -46], [-26, 6], [-2, 6], [-12, 46], [26, -8], [2, -8]]) },
+};
+
 const written = [];
 for (const scale of SCALES) {
   for (const [name, shape] of Object.entries(icons)) {
     written.push(write('images', name, scale, square([{ shape, colour: WHITE }], 22, 24, scale)));
   }
   written.push(write('images', 'logo', scale, square(logoLayers, 120, 100, scale)));
+  // The account screens' logo: the same mark, larger, which those screens tint or overlay.
+  written.push(write('backgrounds', 'logo2', scale, square(logoLayers, 160, 100, scale)));
   written.push(write('backgrounds', 'splash', scale, splash(scale)));
+  for (const [name, { size, shape }] of Object.entries(meterIcons)) {
+    written.push(write('images', name, scale, square([{ shape, colour: WHITE }], size, 100, scale)));
+  }
 }
 process.stdout.write(`${written.join('\n')}\n`);
