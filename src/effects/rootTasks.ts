@@ -24,6 +24,7 @@ import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
 import { flagsSaga, identifyUserSaga, setUserTraitSaga } from './foundation/flags';
 import { analyticsSaga } from './music/analytics';
 import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
+import { hideNotificationSaga, showNotificationSaga } from './bluetooth/errorBanners';
 import { connectSocketSaga } from './live/channelSocket';
 import { watchJoinClassChannelSaga, watchJoinGameChannelSaga, watchJoinSessionChannelSaga } from './live/channels';
 
@@ -65,6 +66,8 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [40, watchJoinClassChannelSaga],
   [41, watchJoinSessionChannelSaga],
   [42, watchJoinGameChannelSaga],
+  [43, showNotificationSaga],
+  [44, hideNotificationSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
   [51, flagsSaga],
