@@ -67,6 +67,8 @@ export default defineConfig(({ command }) => ({
     global: 'globalThis',
   },
   optimizeDeps: {
+    // Both pages, so the dev server finds every package at its start, not on a first visit.
+    entries: ['index.html', 'app.html'],
     rolldownOptions: { resolve: { extensions } },
   },
   server: { host: '127.0.0.1', proxy: doubleProxy() },
