@@ -11,6 +11,7 @@ import { bluetoothReducer } from './bluetooth/bluetooth';
 import { recordingReducer } from './workout/recording';
 import { locationReducer } from './workout/location';
 import { streamsReducer } from './workout/streams';
+import { channelReducer } from './live/channel';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -22,7 +23,7 @@ export const sliceReducers = {
   bluetooth: bluetoothReducer,
   heartrateMonitor: pendingSlice, // state/bluetooth/monitors
   cyclepowerMonitor: pendingSlice, // state/bluetooth/monitors
-  channel: pendingSlice, // state/live/channel
+  channel: channelReducer,
   theme: themeReducer,
   location: locationReducer,
   notification: notificationReducer,

@@ -22,6 +22,7 @@ jest.mock('../platform/dialogs', () => jest.requireActual('./fakes/dialogs'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();
+jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channelClient'));
 
 afterEach(() => {
   resetAllFakes();
