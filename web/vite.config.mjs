@@ -36,7 +36,8 @@ function previewResolve() {
         return null;
       }
       const target = path.resolve(path.dirname(from), source);
-      if (path.dirname(target) !== platformDir || inside(platformDir, from)) {
+      // Adapters and fakes may use the pure helpers beside the adapters.
+      if (path.dirname(target) !== platformDir || inside(platformDir, from) || inside(fakesDir, from)) {
         return null;
       }
       const name = path.basename(target).replace(/\.(tsx?|jsx?)$/, '');
@@ -59,7 +60,10 @@ export default defineConfig(({ command }) => ({
   root: import.meta.dirname,
   plugins: [previewResolve(), react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: packageShim }],
+    alias: [
+      { find: /^react-native$/, replacement: packageShim },
+      { find: /^ws$/, replacement: path.join(import.meta.dirname, 'preview', 'ws.ts') },
+    ],
     extensions,
   },
   define: {
