@@ -21,7 +21,12 @@ import {
   startStopRecordingSaga,
 } from './workout/recording';
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
+<<<<<<< HEAD
 import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
+=======
+import { connectSocketSaga } from './live/channelSocket';
+import { watchJoinClassChannelSaga, watchJoinGameChannelSaga, watchJoinSessionChannelSaga } from './live/channels';
+>>>>>>> i13b
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -57,6 +62,10 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [27, deleteDetail],
   [37, updateUserProfileSaga],
   [38, modifyUserProfileSaga],
+  [39, connectSocketSaga],
+  [40, watchJoinClassChannelSaga],
+  [41, watchJoinSessionChannelSaga],
+  [42, watchJoinGameChannelSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
   [54, alertSaga],

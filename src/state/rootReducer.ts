@@ -12,6 +12,7 @@ import { cyclepowerReducer, heartrateReducer } from './bluetooth/monitors';
 import { recordingReducer } from './workout/recording';
 import { locationReducer } from './workout/location';
 import { streamsReducer } from './workout/streams';
+import { channelReducer } from './live/channel';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -21,9 +22,15 @@ export const sliceReducers = {
   history: historyReducer,
   settings: settingsReducer,
   bluetooth: bluetoothReducer,
+<<<<<<< HEAD
   heartrateMonitor: heartrateReducer,
   cyclepowerMonitor: cyclepowerReducer,
   channel: pendingSlice, // state/live/channel
+=======
+  heartrateMonitor: pendingSlice, // state/bluetooth/monitors
+  cyclepowerMonitor: pendingSlice, // state/bluetooth/monitors
+  channel: channelReducer,
+>>>>>>> i13b
   theme: themeReducer,
   location: locationReducer,
   notification: notificationReducer,

@@ -25,6 +25,7 @@ require('react-native-gesture-handler/jestSetup');
 if (process.env.NODE_ENV === 'test') {
   require('react-native-reanimated').setUpTests();
 }
+jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channelClient'));
 
 afterEach(() => {
   resetAllFakes();
