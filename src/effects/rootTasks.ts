@@ -21,12 +21,9 @@ import {
   startStopRecordingSaga,
 } from './workout/recording';
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
-<<<<<<< HEAD
 import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
-=======
 import { connectSocketSaga } from './live/channelSocket';
 import { watchJoinClassChannelSaga, watchJoinGameChannelSaga, watchJoinSessionChannelSaga } from './live/channels';
->>>>>>> i13b
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.

@@ -22,15 +22,9 @@ export const sliceReducers = {
   history: historyReducer,
   settings: settingsReducer,
   bluetooth: bluetoothReducer,
-<<<<<<< HEAD
   heartrateMonitor: heartrateReducer,
   cyclepowerMonitor: cyclepowerReducer,
-  channel: pendingSlice, // state/live/channel
-=======
-  heartrateMonitor: pendingSlice, // state/bluetooth/monitors
-  cyclepowerMonitor: pendingSlice, // state/bluetooth/monitors
   channel: channelReducer,
->>>>>>> i13b
   theme: themeReducer,
   location: locationReducer,
   notification: notificationReducer,

@@ -4,12 +4,8 @@ import { WebSocketServer } from 'ws';
 import { defaultFixtures, type BackendData } from './fixtures';
 import { routes as defaultRoutes } from './routes';
 import type { Behaviour, RecordedRequest, Reply, RequestBody, Route } from './types';
-<<<<<<< HEAD
 import { decodeSensorPayload, type DecodedSensorPayload } from '../decodeSensorPayload';
-=======
-import { decodeSensorPayload, type DecodedSensorPayload } from '../../workout/upload/decodeSensorPayload';
 import { createChannelServer } from './channels';
->>>>>>> i13b
 
 export type { Behaviour, RecordedRequest, Reply, RequestBody, Route, RouteContext } from './types';
 
