@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the app's own artwork (tab icons, logo, splash) as PNGs at 1x, 2x and 3x.
+// Draws the app's own artwork (tab icons, logos, splash) as PNGs at 1x, 2x and 3x.
 // Every shape is a signed distance in design units, so edges stay smooth at any scale.
 // Run: node scripts/drawArtwork.js
 const fs = require('fs');
@@ -164,6 +164,8 @@ for (const scale of SCALES) {
     written.push(write('images', name, scale, square([{ shape, colour: WHITE }], 22, 24, scale)));
   }
   written.push(write('images', 'logo', scale, square(logoLayers, 120, 100, scale)));
+  // The account screens' logo: the same mark, larger, which those screens tint or overlay.
+  written.push(write('backgrounds', 'logo2', scale, square(logoLayers, 160, 100, scale)));
   written.push(write('backgrounds', 'splash', scale, splash(scale)));
 }
 process.stdout.write(`${written.join('\n')}\n`);

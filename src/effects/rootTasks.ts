@@ -21,6 +21,8 @@ import {
   startStopRecordingSaga,
 } from './workout/recording';
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
+import { flagsSaga, identifyUserSaga, setUserTraitSaga } from './foundation/flags';
+import { analyticsSaga } from './music/analytics';
 import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
 import { connectSocketSaga } from './live/channelSocket';
 import { watchJoinClassChannelSaga, watchJoinGameChannelSaga, watchJoinSessionChannelSaga } from './live/channels';
@@ -65,5 +67,9 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [42, watchJoinGameChannelSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
+  [51, flagsSaga],
+  [52, identifyUserSaga],
+  [53, setUserTraitSaga],
   [54, alertSaga],
+  [55, analyticsSaga],
 ];
