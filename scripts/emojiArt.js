@@ -1,6 +1,8 @@
 // The emoji pictures of the class features, as colour layers on a 100-unit grid centred on 0
-// (bottom layer first). Used by drawArtwork.js, which passes in its shape kit.
-module.exports = function emojiArt({ circle, ring, segment, roundedBox, union, minus, intersect, polygon, polyline }) {
+// (bottom layer first). Drawn by drawArtwork.js.
+const { circle, ring, segment, roundedBox, union, minus, intersect, polygon, polyline } = require('./artworkKit');
+
+function emojiArt() {
   const rgb = hex => [1, 3, 5].map(i => parseInt(hex.slice(i, i + 2), 16));
   const C = {
     yellow: rgb('#ffc83d'),
@@ -244,4 +246,6 @@ module.exports = function emojiArt({ circle, ring, segment, roundedBox, union, m
       L(roundedBox(2, 42, 16, 4, 2), C.blue),
     ],
   };
-};
+}
+
+module.exports = emojiArt();

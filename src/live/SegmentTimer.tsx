@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon } from '../components/Icon';
+import { VectorIcon } from '../components/VectorIcon';
 import { testProps } from '../navigation/testProps';
 import { timerButtonColors } from './timerColors';
 import { useTimerVisibility } from './timerVisibility';
@@ -29,7 +29,7 @@ function SegmentBar({ remainingSeconds, remainingPercent, width, isInstructor = 
       <View style={styles.cell}>
         {isInstructor && (
           <TouchableOpacity {...testProps('segment-timer-cancel-button')} onPress={cancelTimer} style={styles.cancel}>
-            <Icon type="ionicons" name="close" size={22} color="#ffffff" />
+            <VectorIcon set="ionicons" name="close" size={22} color="#ffffff" />
           </TouchableOpacity>
         )}
       </View>
