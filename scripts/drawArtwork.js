@@ -4,7 +4,7 @@
 // Run: node scripts/drawArtwork.js
 const { PNG } = require('pngjs');
 const { SCALES, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, paint, write } = require('./artworkKit');
-const emojis = require('./emojiArt');
+const { emojis, heart } = require('./emojiArt');
 
 // Tab icons on a 24-unit grid centred on 0, drawn 22 points wide. White, tinted by the tab bar.
 const STROKE = 1.8;
@@ -95,7 +95,6 @@ function splash(scale) {
 }
 
 // Meter icons on a 100-unit grid, white; the meters tint and fade them.
-const heart = union(circle(-21, -14, 25), circle(21, -14, 25), polygon([[-44, -4], [0, 40], [44, -4], [0, -22]]));
 const heartPulse = polyline(
   [
     [-50, 0],

@@ -2,6 +2,9 @@
 // (bottom layer first). Drawn by drawArtwork.js.
 const { circle, ring, segment, roundedBox, union, minus, intersect, polygon, polyline } = require('./artworkKit');
 
+/** A heart on the 100-unit grid; the heart-rate meter's picture is cut from it too. */
+const heart = union(circle(-21, -14, 25), circle(21, -14, 25), polygon([[-44, -4], [0, 40], [44, -4], [0, -22]]));
+
 function emojiArt() {
   const rgb = hex => [1, 3, 5].map(i => parseInt(hex.slice(i, i + 2), 16));
   const C = {
@@ -47,7 +50,6 @@ function emojiArt() {
       return [cx + rr * Math.cos(a), cy + rr * Math.sin(a)];
     }));
   const drop = (cx, cy, r) => union(circle(cx, cy, r), polygon([[cx - r * 0.92, cy - r * 0.4], [cx, cy - r * 2.4], [cx + r * 0.92, cy - r * 0.4]]));
-  const heart = union(circle(-21, -14, 25), circle(21, -14, 25), polygon([[-44, -4], [0, 40], [44, -4], [0, -22]]));
 
   // Figures
   const bike = (colour, rider) => [
@@ -248,4 +250,4 @@ function emojiArt() {
   };
 }
 
-module.exports = emojiArt();
+module.exports = { emojis: emojiArt(), heart };
