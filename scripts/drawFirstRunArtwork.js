@@ -139,8 +139,8 @@ const backgrounds = {
       BLUE_TOP,
       BLUE_BOTTOM,
       [
-        { shape: offset(streaks, 0, -60), colour: faint(RED, BLUE_TOP, 0.55) },
-        { shape: offset(bike(7), 0, -140, 1.55), colour: faint(WHITE, BLUE_TOP, 0.32) },
+        { shape: offset(streaks, 0, 30), colour: faint(RED, BLUE_TOP, 0.55) },
+        { shape: offset(bike(7), 0, -50, 1.55), colour: faint(WHITE, BLUE_TOP, 0.32) },
       ],
       scale,
     ),
@@ -149,8 +149,8 @@ const backgrounds = {
       [0x3d, 0x24, 0x2a],
       [0x1c, 0x12, 0x15],
       [
-        { shape: offset(heart(230), 0, -170), colour: faint(RED, [0x3d, 0x24, 0x2a], 0.6) },
-        { shape: offset(pulseLine(3, 9), 0, -170), colour: faint(WHITE, [0x3d, 0x24, 0x2a], 0.55) },
+        { shape: offset(heart(230), 0, -70), colour: faint(RED, [0x3d, 0x24, 0x2a], 0.6) },
+        { shape: offset(pulseLine(3, 9), 0, -70), colour: faint(WHITE, [0x3d, 0x24, 0x2a], 0.55) },
       ],
       scale,
     ),
@@ -171,8 +171,8 @@ const backgrounds = {
       base,
       [0x10, 0x1b, 0x1d],
       [
-        { shape: offset(waves, 40, 40), colour: faint(WHITE, base, 0.3) },
-        { shape: offset(person, -40, 60), colour: faint(WHITE, base, 0.38) },
+        { shape: offset(waves, 40, 130), colour: faint(WHITE, base, 0.3) },
+        { shape: offset(person, -40, 150), colour: faint(WHITE, base, 0.38) },
       ],
       scale,
     );

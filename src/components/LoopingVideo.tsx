@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Video from 'react-native-video';
+import Video, { type ReactVideoSource } from 'react-native-video';
 
 interface Props {
   /** A bundled clip: the bundler's asset reference (a number on the phone, an address in the browser). */
@@ -10,13 +10,15 @@ interface Props {
   testID?: string;
 }
 
+// The player takes the asset reference or the address under `uri`; under jest the asset is a record of its own.
+const sourceOf = (asset: number | string) => (typeof asset === 'object' ? asset : { uri: asset }) as ReactVideoSource;
+
 /** A bundled clip playing muted in a loop, filling its frame. */
 export function LoopingVideo({ source, paused = false, style, testID }: Props) {
   return (
     <Video
       testID={testID}
-      // The player takes an asset reference or an address under `uri`.
-      source={{ uri: source as string }}
+      source={sourceOf(source)}
       repeat
       muted
       paused={paused}

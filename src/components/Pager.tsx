@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -32,6 +32,8 @@ export const Pager = forwardRef<PagerHandle, Props>(function PagerView(
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
+  // Pages fill the pager's height; a horizontal scroll view does not stretch them everywhere.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   useImperativeHandle(ref, () => ({
     scrollToPage: index => scroll.current?.scrollTo({ x: index * width, y: 0, animated: true }),
   }));
@@ -54,10 +56,11 @@ export const Pager = forwardRef<PagerHandle, Props>(function PagerView(
       scrollEventThrottle={16}
       onScroll={scrolled}
       onMomentumScrollEnd={scrolled}
+      onLayout={event => setHeight(event.nativeEvent.layout.height)}
       style={[styles.fill, style]}
     >
       {pages.map((page, index) => (
-        <View key={index} style={{ width }}>
+        <View key={index} style={{ width, height }}>
           {page}
         </View>
       ))}

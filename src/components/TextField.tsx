@@ -99,7 +99,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
 
   const moveLabel = useCallback(
     (toValue: number) => {
-      Animated.timing(label, { toValue, duration: LABEL_MOTION_MS, easing: labelEasing, useNativeDriver: true }).start();
+      Animated.timing(label, { toValue, duration: LABEL_MOTION_MS, easing: labelEasing, useNativeDriver: false }).start();
     },
     [label],
   );

@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationRoot } from '../navigation/NavigationRoot';
-import { clearNavigationQueue, isReadyRef } from '../navigation/navigationService';
+import { clearNavigationQueue, isReadyRef, navigate } from '../navigation/navigationService';
 import type { PartialRootState } from '../app/configureStore';
 import { appRig, type SavedRecord, type StartedApp } from './app';
 
@@ -63,6 +63,10 @@ export function screenRig(options: { fakeTimers?: boolean } = {}) {
     /** Types into the field with this test id on the screen `inside`, as a rider does. */
     async type(inside: string, testId: string, text: string): Promise<void> {
       await fireEvent.changeText(on(inside, testId), text);
+    },
+    /** Opens a route by name, as the app's navigation requests do, and lets the screens draw. */
+    async open(routeName: string, params?: object): Promise<void> {
+      await act(async () => navigate({ routeName, params }));
     },
     /** Dispatches as a task of the app would and lets the screens draw. */
     async dispatch(app: StartedApp, action: { type: string; [key: string]: unknown }): Promise<void> {

@@ -92,6 +92,7 @@ export function WebPageScreen({ navigation, route }: ScreenProps<'Terms'>) {
         onShouldStartLoadWithRequest={shouldLoad}
       />
       <Animated.View
+        testID="web-page-progress"
         pointerEvents="none"
         style={[
           styles.progress,
