@@ -80,6 +80,17 @@ async function openEntry(entry: ScreenEntry): Promise<{ context: BrowserContext;
   await page.clock.setFixedTime(FIXED_TIME);
   // No caret blink or CSS transition between two shots.
   await page.addInitScript(() => {
+    // The page is built under jest's NODE_ENV "test": React Native's animations then end at
+    // once, and the worklets runtime swaps requestAnimationFrame for a setTimeout of its own,
+    // whose frames the fake clock refuses to cancel as animation frames.
+    const cancelFrame = window.cancelAnimationFrame.bind(window);
+    window.cancelAnimationFrame = (id: number) => {
+      try {
+        cancelFrame(id);
+      } catch {
+        clearTimeout(id);
+      }
+    };
     document.addEventListener('DOMContentLoaded', () => {
       const style = document.createElement('style');
       style.textContent = '*, *::before, *::after { caret-color: transparent !important; transition: none !important; animation: none !important; }';
