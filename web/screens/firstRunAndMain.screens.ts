@@ -84,11 +84,11 @@ async function openEntry(entry: ScreenEntry): Promise<{ context: BrowserContext;
     // once, and the worklets runtime swaps requestAnimationFrame for a setTimeout of its own,
     // whose frames the fake clock refuses to cancel as animation frames.
     const cancelFrame = window.cancelAnimationFrame.bind(window);
-    window.cancelAnimationFrame = (id: number) => {
+    window.cancelAnimationFrame = (id?: number | null) => {
       try {
-        cancelFrame(id);
+        cancelFrame(id as number);
       } catch {
-        clearTimeout(id);
+        clearTimeout(id ?? undefined);
       }
     };
     document.addEventListener('DOMContentLoaded', () => {
