@@ -21,6 +21,7 @@ import {
   startStopRecordingSaga,
 } from './workout/recording';
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
+import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -45,6 +46,7 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [16, startStopRecordingSaga],
   [17, startSensorsSaga],
   [18, detectGyroscopeSaga],
+  [19, processPowerMeasurementsSaga],
   [20, sensorDataToPayloadSaga],
   [21, startUploadSensorDataSaga],
   [22, startSearchCentersSaga],
