@@ -28,6 +28,5 @@ describe('the app entry', () => {
     expect(screen.getByTestId('navigation-root')).toBeTruthy();
     // With nothing saved the start-up leaves the splash for the welcome screen.
     expect(await screen.findByTestId('stand-in-Welcome')).toBeTruthy();
-    // The first load of the whole app tree, navigation included, takes seconds while other suites run.
-  }, 30000);
+  });
 });
