@@ -36,3 +36,16 @@ export const webPages = {
   privacyPolicy: 'https://www.example.invalid/privacy',
   helpCentre: 'https://help.example.invalid/',
 } as const;
+
+/**
+ * Client keys of the feature-flag service, 22 letters and digits each: one for the
+ * production environment, one for every other environment. Empty: the flag client
+ * stays off and the saved flags apply.
+ */
+export const flagClientKeys: { production: string; other: string } = { production: '', other: '' };
+
+/** The app's Spotify client id, 32 lowercase hexadecimal digits. Empty in the repository. */
+export const spotifyClientId = '';
+
+/** Spotify's page for upgrading an account to Premium. */
+export const spotifyPremiumPage = 'https://www.spotify.com/premium';

@@ -21,7 +21,11 @@ import {
   startStopRecordingSaga,
 } from './workout/recording';
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
+import { flagsSaga, identifyUserSaga, setUserTraitSaga } from './foundation/flags';
+import { analyticsSaga } from './music/analytics';
 import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
+import { connectSocketSaga } from './live/channelSocket';
+import { watchJoinClassChannelSaga, watchJoinGameChannelSaga, watchJoinSessionChannelSaga } from './live/channels';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -57,7 +61,15 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [27, deleteDetail],
   [37, updateUserProfileSaga],
   [38, modifyUserProfileSaga],
+  [39, connectSocketSaga],
+  [40, watchJoinClassChannelSaga],
+  [41, watchJoinSessionChannelSaga],
+  [42, watchJoinGameChannelSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
+  [51, flagsSaga],
+  [52, identifyUserSaga],
+  [53, setUserTraitSaga],
   [54, alertSaga],
+  [55, analyticsSaga],
 ];

@@ -1,5 +1,4 @@
 import { combineReducers } from 'redux';
-import { pendingSlice } from './pending';
 import { settingsReducer } from './foundation/settings';
 import { themeReducer } from './foundation/theme';
 import { notificationReducer } from './foundation/notification';
@@ -12,6 +11,9 @@ import { cyclepowerReducer, heartrateReducer } from './bluetooth/monitors';
 import { recordingReducer } from './workout/recording';
 import { locationReducer } from './workout/location';
 import { streamsReducer } from './workout/streams';
+import { flagsReducer } from './foundation/flags';
+import { cuesReducer } from './music/cues';
+import { channelReducer } from './live/channel';
 
 // The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
 // module not written yet; replace it with the slice's reducer in place.
@@ -23,12 +25,12 @@ export const sliceReducers = {
   bluetooth: bluetoothReducer,
   heartrateMonitor: heartrateReducer,
   cyclepowerMonitor: cyclepowerReducer,
-  channel: pendingSlice, // state/live/channel
+  channel: channelReducer,
   theme: themeReducer,
   location: locationReducer,
   notification: notificationReducer,
-  flags: pendingSlice, // state/foundation/flags
-  cues: pendingSlice, // state/music/cues
+  flags: flagsReducer,
+  cues: cuesReducer,
   tips: tipsReducer,
   environments: environmentsReducer,
   streams: streamsReducer,

@@ -18,6 +18,9 @@ jest.mock('../platform/spotify', () => jest.requireActual('./fakes/spotify'));
 jest.mock('../platform/musicLibrary', () => jest.requireActual('./fakes/musicLibrary'));
 jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
 jest.mock('../platform/dialogs', () => jest.requireActual('./fakes/dialogs'));
+jest.mock('../platform/flags', () => jest.requireActual('./fakes/flags'));
+jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics'));
+jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channelClient'));
 // Without its mock the safe-area provider renders nothing and the navigation container never gets ready.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');

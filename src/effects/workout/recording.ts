@@ -100,7 +100,10 @@ function startMusic(music: RecordingMusic): void {
   if (music?.service === 'spotify' && playlist && typeof playlist.uri === 'string' && playlist.uri !== '') {
     audioSession.setCategory('SoloAmbient', false);
     audioSession.setCategory('Playback', false);
-    spotify.playUri(playlist.uri).catch(error => showWarning(START_TAG, 'Spotify playback did not start', error));
+    // From the first track, at its start, wherever the player last stood.
+    spotify
+      .playUri(playlist.uri, 0, 0)
+      .catch(error => showWarning(START_TAG, 'Spotify playback did not start', error));
   } else if (music?.service === 'itunes' && playlist && Array.isArray(playlist.tracks)) {
     audioSession.setActive(false);
     audioSession.setCategory('Playback', true);

@@ -70,7 +70,8 @@ describe('a successful start', () => {
         { op: 'setCategory', category: 'SoloAmbient', mixWithOthers: false },
         { op: 'setCategory', category: 'Playback', mixWithOthers: false },
       ],
-      spotify: [{ op: 'playUri', uri: 'spotify:playlist:p1' }],
+      // The playlist from its first track, at the track's start.
+      spotify: [{ op: 'playUri', uri: 'spotify:playlist:p1', trackIndex: 0, position: 0 }],
       library: [],
     },
     {

@@ -47,7 +47,7 @@ describe('the stop orders', () => {
       request: 'POST /spinning/sessions/500/close',
       userRating: RATING as unknown,
       music: SPOTIFY,
-      spotify: [{ op: 'playUri', uri: 'spotify:playlist:p1' }, { op: 'setPlaying', playing: false }],
+      spotify: [{ op: 'playUri', uri: 'spotify:playlist:p1', trackIndex: 0, position: 0 }, { op: 'setPlaying', playing: false }],
       library: [] as unknown[],
     },
     {

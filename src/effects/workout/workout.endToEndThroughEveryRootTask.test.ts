@@ -131,7 +131,7 @@ it('two workouts, one closed with a rating and one deleted, reach the server in 
   ]);
   // The chosen music is stopped at every end; only the cycling workout started it.
   expect(fakeSpotify.calls).toEqual([
-    { op: 'playUri', uri: 'spotify:playlist:p1' },
+    { op: 'playUri', uri: 'spotify:playlist:p1', trackIndex: 0, position: 0 },
     { op: 'setPlaying', playing: false },
     { op: 'setPlaying', playing: false },
   ]);

@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { createClockSelector } from '../clockSelector';
 import { automatedTestAccountEmail } from '../../config';
 import type { ProfileProperty } from '../account/user';
 import { latestHeartrateSelector, latestPowerSelector } from '../bluetooth/selectors';
@@ -57,13 +58,13 @@ const percent = (reading: number | undefined, base: unknown): number | undefined
 };
 
 /** The latest heart rate in percent of the maximum, whole. */
-export const latestHeartratePercentSelector = createSelector(
+export const latestHeartratePercentSelector = createClockSelector(
   [latestHeartrateSelector, profileValue('max_heart_rate')],
   percent,
 );
 
 /** The latest power per kilogram of weight, unrounded. */
-export const latestWattPerWeightSelector = createSelector([latestPowerSelector, profileValue('weight')], ratio);
+export const latestWattPerWeightSelector = createClockSelector([latestPowerSelector, profileValue('weight')], ratio);
 
 /** The latest power in percent of the FTP, whole. */
-export const latestWattPercentSelector = createSelector([latestPowerSelector, profileValue('ftp')], percent);
+export const latestWattPercentSelector = createClockSelector([latestPowerSelector, profileValue('ftp')], percent);

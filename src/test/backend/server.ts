@@ -1,14 +1,19 @@
 import http from 'http';
-import type { AddressInfo } from 'net';
+import type { AddressInfo, Socket } from 'net';
+import { WebSocketServer } from 'ws';
 import { defaultFixtures, type BackendData } from './fixtures';
 import { routes as defaultRoutes } from './routes';
 import type { Behaviour, RecordedRequest, Reply, RequestBody, Route } from './types';
 import { decodeSensorPayload, type DecodedSensorPayload } from '../decodeSensorPayload';
+import { createChannelServer } from './channels';
 
 export type { Behaviour, RecordedRequest, Reply, RequestBody, Route, RouteContext } from './types';
 
 /** The REST service's path prefix; `start()` gives the base URL including it. */
 export const REST_PREFIX = '/v2/external';
+
+/** The stats websocket's path; the environment's socket URL is the REST base URL with "/socket". */
+export const SOCKET_PATH = `${REST_PREFIX}/socket/websocket`;
 
 /** The JSON body of a recorded request, or the body record for any other kind. */
 export const jsonOf = (request: RecordedRequest): unknown =>
@@ -86,6 +91,10 @@ export interface BackendOptions {
  *   backend.script('POST', '/spinning/sessions/:id/pause', { never: true }, 1);
  *   expect(backend.requestsTo('POST', '/time_sync')[0].body).toEqual({ type: 'json', value: ... });
  *   expect(backend.data.uploads.map(u => u.packageId)).toEqual([1, 2]); // calculate uploads, decoded
+ *   backend.channels.push('session:12', 'session:stats', { cadence: 80 }); // the stats websocket
+ *
+ * The stats websocket is served on the same port, at the REST base URL plus "/socket/websocket";
+ * it takes connections whose "authtkt" parameter is a ticket the backend issued.
  *
  * Routes of an area live in routes/<area>.ts and are listed in routes/index.ts; their data
  * in fixtures/<area>.ts, merged in fixtures/index.ts.
@@ -96,11 +105,15 @@ export function createBackend(options: BackendOptions = {}) {
   const requests: RecordedRequest[] = [];
   let scripts: Script[] = [];
   let server: http.Server | undefined;
+  let sockets: WebSocketServer | undefined;
   let baseUrl = '';
+  const channels = createChannelServer();
 
   const backend = {
     /** Every request received, in order of arrival. */
     requests,
+    /** The stats websocket: its connections, what each channel received, and its controls. */
+    channels,
     /** The data the routes serve and change; a fresh copy of the fixtures at each start. */
     data: structuredClone(fixtures) as BackendData,
 
@@ -113,6 +126,11 @@ export function createBackend(options: BackendOptions = {}) {
       backend.reset();
       const listening = http.createServer(handle);
       server = listening;
+      const upgrades = new WebSocketServer({ noServer: true });
+      sockets = upgrades;
+      listening.on('upgrade', (incoming: http.IncomingMessage, socket: Socket, head: Buffer) =>
+        upgrade(upgrades, incoming, socket, head),
+      );
       return new Promise(resolve => {
         listening.listen(0, '127.0.0.1', () => {
           const { port } = listening.address() as AddressInfo;
@@ -126,6 +144,9 @@ export function createBackend(options: BackendOptions = {}) {
     stop(): Promise<void> {
       const running = server;
       server = undefined;
+      channels.reset();
+      sockets?.close();
+      sockets = undefined;
       if (!running) {
         return Promise.resolve();
       }
@@ -152,6 +173,7 @@ export function createBackend(options: BackendOptions = {}) {
       backend.data = structuredClone(fixtures);
       requests.length = 0;
       scripts = [];
+      channels.reset();
     },
 
     /** Recorded requests for one method and path (":name" patterns allowed). */
@@ -174,6 +196,24 @@ export function createBackend(options: BackendOptions = {}) {
       return user.ticket;
     },
   };
+
+  function upgrade(upgrades: WebSocketServer, incoming: http.IncomingMessage, socket: Socket, head: Buffer): void {
+    // A client may reset the connection at any point of the handshake.
+    socket.on('error', () => socket.destroy());
+    const url = new URL(incoming.url ?? '/', 'http://double');
+    const params = Object.fromEntries(url.searchParams);
+    if (url.pathname !== SOCKET_PATH || !backend.data.users.some(user => user.ticket === params.authtkt)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    upgrades.handleUpgrade(incoming, socket, head, ws => {
+      const connection = channels.accept(params, { send: text => ws.send(text), drop: () => ws.terminate() });
+      ws.on('message', data => channels.receive(connection, String(data)));
+      ws.on('close', () => channels.closed(connection));
+      // A client that goes away abruptly is a close like any other.
+      ws.on('error', () => channels.closed(connection));
+    });
+  }
 
   function send(request: RecordedRequest, response: http.ServerResponse, reply: Reply): void {
     if (response.destroyed) {

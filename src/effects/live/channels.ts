@@ -1,0 +1,286 @@
+import type { Channel, Saga, Task } from 'redux-saga';
+import { call, cancel, fork, put, race, select, take } from 'redux-saga/effects';
+import type { UnknownAction } from 'redux';
+import type { LiveChannel, LiveSocket } from '../../platform/channelClient';
+import { captureException } from '../../services/errorReporting';
+import { isRecord } from '../../services/common';
+import { hasGameId } from '../../live/gameId';
+import { SIGN_OUT_USER } from '../../state/account/user';
+import { ENDED_RECORDING, isFtpTestSelector, sessionIDSelector } from '../../state/workout/recording';
+import { channelSelector } from '../../state/workout/channelTopic';
+import {
+  CLASS_MESSAGE_OUT,
+  ENDED_GAME_CHANNEL,
+  GAME_AVAILABLE_CHANNEL,
+  GAME_CONTROL,
+  INSTRUCTOR_MESSAGE_OUT,
+  LEAVE_CLASS_CHANNEL,
+  LEAVE_SESSION_CHANNEL,
+  USER_MESSAGE_OUT,
+  WEBSOCKET_IS_CONNECTED,
+  endedGameChannelAction,
+  finishedGameChannelAction,
+  gameAvailableChannelAction,
+  instructorMessageInAction,
+  leaveClassChannelAction,
+  leaveSessionChannelAction,
+  leftGameChannelAction,
+  presenceDiffAction,
+  presenceDiffGameChannelAction,
+  presenceStateAction,
+  presenceStateGameChannelAction,
+  sessionStatsUpdatedAction,
+  startedGameChannelAction,
+  teamStatsUpdatedAction,
+  updatedGameChannelAction,
+  webSocketConnectionErrorAction,
+  type GameAnnouncement,
+} from '../../state/live/channelSocket';
+import { connectToChannel, errorText, log, monitorSessionIDs, pushMessage, waitForMessages } from './channelUtils';
+import { getWebSocket, waitForConnection } from './channelSocket';
+
+const NO_PARAMS = {};
+
+const asError = (error: unknown): unknown => (typeof error === 'string' ? new Error(error) : error);
+
+/** Waits for the socket, reads the topic and joins it; nothing when there is no topic. */
+function* joinWhenConnected(topicOf: () => Generator<unknown, string | undefined>) {
+  yield call(waitForConnection);
+  const topic: string | undefined = yield call(topicOf);
+  if (topic === undefined) {
+    return undefined;
+  }
+  const channel: LiveChannel = yield call(connectToChannel, getWebSocket() as LiveSocket, topic, NO_PARAMS);
+  return channel;
+}
+
+/**
+ * Joins unless the workout ends first: an end that comes while the join is out is not
+ * lost, and a join it overtakes is left.
+ */
+function* joinUnlessEnded(topicOf: () => Generator<unknown, string | undefined>) {
+  const { joined } = (yield race({ joined: call(joinWhenConnected, topicOf), ended: take(ENDED_RECORDING) })) as {
+    joined?: LiveChannel;
+  };
+  return joined;
+}
+
+function* classTopicNow(): Generator<unknown, string | undefined> {
+  const topic = (yield select(channelSelector)) as string | undefined;
+  return topic;
+}
+
+/** An id taken from the queue is still the workout's own: it did not end since it was fed. */
+function* isCurrentSession(id: number) {
+  const current: number = yield select(sessionIDSelector);
+  return current === id;
+}
+
+/** Cancels each task that runs, in the order given, then leaves the channel if it was joined. */
+function* cleanUp(tasks: Array<Task | undefined>, channel: LiveChannel | undefined) {
+  for (const task of tasks) {
+    if (task?.isRunning()) {
+      yield cancel(task);
+    }
+  }
+  channel?.leave();
+}
+
+/** Pushes each class message under its subject on the class channel. */
+export function* classMessageOutMonitor(channel: LiveChannel) {
+  try {
+    while (true) {
+      const { payload }: { payload?: unknown } = yield take(CLASS_MESSAGE_OUT);
+      if (isRecord(payload) && typeof payload.subject === 'string' && payload.subject !== '') {
+        const body = isRecord(payload.message) ? payload.message : {};
+        yield call(pushMessage, channel, payload.subject, body);
+      }
+    }
+  } catch (error) {
+    log(`class message not sent: ${errorText(error)}`, 'classMessageOutMonitor');
+    captureException(asError(error));
+  }
+}
+
+/** Pushes the instructor's and the rider's messages on the session channel, addressed to the class. */
+export function* messageOutMonitor(channel: LiveChannel) {
+  const classId: string | undefined = yield select(channelSelector);
+  try {
+    while (true) {
+      const { type, payload }: UnknownAction = yield take([INSTRUCTOR_MESSAGE_OUT, USER_MESSAGE_OUT]);
+      if (isRecord(payload)) {
+        const event = type === INSTRUCTOR_MESSAGE_OUT ? 'instructor_message' : 'user_message';
+        yield call(pushMessage, channel, event, { ...payload, class_id: classId });
+      }
+    }
+  } catch (error) {
+    log(`message not sent: ${errorText(error)}`, 'messageOutMonitor');
+    yield put(leaveSessionChannelAction());
+  }
+}
+
+const GAME_CONTROLS = new Set(['start', 'cancel']);
+
+/** Pushes the game screens' start and cancel on the game channel. */
+export function* gameMessagesOut(channel: LiveChannel) {
+  try {
+    while (true) {
+      const { payload }: { payload?: unknown } = yield take(GAME_CONTROL);
+      if (isRecord(payload) && typeof payload.action === 'string' && GAME_CONTROLS.has(payload.action)) {
+        yield call(pushMessage, channel, payload.action, {});
+      }
+    }
+  } catch (error) {
+    log(`game control not sent: ${errorText(error)}`, 'gameMessagesOut');
+  }
+}
+
+/** Joins the class channel for each fed id while the workout has a class, until it ends. */
+export function* joinClassChannelSaga(queue: Channel<number>) {
+  while (true) {
+    const id: number = yield take(queue);
+    if (!((yield call(isCurrentSession, id)) as boolean)) {
+      continue;
+    }
+    let channel: LiveChannel | undefined;
+    const tasks: Task[] = [];
+    try {
+      channel = yield call(joinUnlessEnded, classTopicNow);
+      if (channel === undefined) {
+        continue;
+      }
+      const messagesOut: Task = yield fork(classMessageOutMonitor, channel);
+      tasks.push(yield fork(waitForMessages, channel, 'presence_state', presenceStateAction, leaveClassChannelAction));
+      tasks.push(yield fork(waitForMessages, channel, 'presence_diff', presenceDiffAction, leaveClassChannelAction));
+      tasks.push(yield fork(waitForMessages, channel, 'instructor_says', instructorMessageInAction, leaveClassChannelAction));
+      tasks.push(yield fork(waitForMessages, channel, 'game_available', gameAvailableChannelAction, leaveClassChannelAction));
+      tasks.push(messagesOut);
+      yield take(ENDED_RECORDING);
+    } catch (error) {
+      captureException(asError(error));
+      log(errorText(error), 'joinClassChannelSaga');
+      yield put(webSocketConnectionErrorAction('CLASS: ' + errorText(error)));
+    } finally {
+      yield call(cleanUp, tasks, channel);
+    }
+  }
+}
+
+/** Joins the session channel for each fed id once the socket is open, until the workout ends. */
+export function* joinSessionChannelSaga(queue: Channel<number>) {
+  while (true) {
+    yield call(waitForConnection);
+    const id: number = yield take(queue);
+    if (!((yield call(isCurrentSession, id)) as boolean)) {
+      continue;
+    }
+    let channel: LiveChannel | undefined;
+    const tasks: Array<Task | undefined> = [];
+    try {
+      channel = yield call(joinUnlessEnded, function* sessionTopic() {
+        return `session:${id}`;
+      });
+      if (channel === undefined) {
+        continue;
+      }
+      const teamStats: Task = yield fork(waitForMessages, channel, 'team:stats', teamStatsUpdatedAction, leaveSessionChannelAction);
+      const sessionStats: Task = yield fork(
+        waitForMessages,
+        channel,
+        'session:stats',
+        sessionStatsUpdatedAction,
+        leaveSessionChannelAction,
+      );
+      const classTopic: string | undefined = yield select(channelSelector);
+      const messagesOut: Task | undefined = classTopic === undefined ? undefined : yield fork(messageOutMonitor, channel);
+      tasks.push(teamStats, messagesOut, sessionStats);
+      yield take(ENDED_RECORDING);
+    } catch (error) {
+      captureException(asError(error));
+      log(errorText(error), 'joinSessionChannelSaga');
+    } finally {
+      yield call(cleanUp, tasks, channel);
+    }
+  }
+}
+
+/** Joins the announced game's channel and listens to it until the game ends. */
+export function* joinGameChannelSaga(action: { payload?: GameAnnouncement }) {
+  yield call(waitForConnection);
+  const gameId = action.payload?.game_id;
+  const isFtpTest: boolean = yield select(isFtpTestSelector);
+  if (!hasGameId(gameId) || isFtpTest) {
+    return;
+  }
+  let channel: LiveChannel | undefined;
+  const tasks: Task[] = [];
+  try {
+    channel = yield call(connectToChannel, getWebSocket() as LiveSocket, `game:${gameId}`, NO_PARAMS);
+    const joined = channel as LiveChannel;
+    tasks.push(yield fork(gameMessagesOut, joined));
+    tasks.push(yield fork(waitForMessages, joined, 'started', startedGameChannelAction, leftGameChannelAction));
+    tasks.push(yield fork(waitForMessages, joined, 'presence_state', presenceStateGameChannelAction, leftGameChannelAction));
+    tasks.push(yield fork(waitForMessages, joined, 'presence_diff', presenceDiffGameChannelAction, leftGameChannelAction));
+    tasks.push(yield fork(waitForMessages, joined, 'updated', updatedGameChannelAction, leftGameChannelAction));
+    tasks.push(yield fork(waitForMessages, joined, 'finished', finishedGameChannelAction, leftGameChannelAction));
+    tasks.push(yield fork(waitForMessages, joined, 'ended', endedGameChannelAction, leftGameChannelAction));
+    yield take(ENDED_GAME_CHANNEL);
+  } catch (error) {
+    log(errorText(error), 'joinGameChannelSaga');
+  } finally {
+    yield call(cleanUp, tasks, channel);
+  }
+}
+
+/**
+ * Restarts the id feeder with `joinLoop` on every socket open and every `restartType`,
+ * cancelling the running one first. A sign-out ends it, and nothing restarts before the
+ * next socket of the next account opens.
+ */
+function* watchJoin(restartType: string, joinLoop: Saga) {
+  let running: Task | undefined;
+  let connected = false;
+  while (true) {
+    const { type }: UnknownAction = yield take([WEBSOCKET_IS_CONNECTED, restartType, SIGN_OUT_USER]);
+    if (running) {
+      yield cancel(running);
+      running = undefined;
+    }
+    if (type === SIGN_OUT_USER) {
+      connected = false;
+    } else if (type === WEBSOCKET_IS_CONNECTED) {
+      connected = true;
+    }
+    if (connected) {
+      running = yield fork(monitorSessionIDs, [joinLoop]);
+    }
+  }
+}
+
+/** Root task. */
+export function* watchJoinClassChannelSaga() {
+  yield call(watchJoin, LEAVE_CLASS_CHANNEL, joinClassChannelSaga);
+}
+
+/** Root task. */
+export function* watchJoinSessionChannelSaga() {
+  yield call(watchJoin, LEAVE_SESSION_CHANNEL, joinSessionChannelSaga);
+}
+
+/** Joins the game of each announcement, ending the join of the one before. Root task. */
+export function* watchJoinGameChannelSaga() {
+  let running: Task | undefined;
+  while (true) {
+    const action: ReturnType<typeof gameAvailableChannelAction> | { type: typeof SIGN_OUT_USER } = yield take([
+      GAME_AVAILABLE_CHANNEL,
+      SIGN_OUT_USER,
+    ]);
+    if (running) {
+      yield cancel(running);
+      running = undefined;
+    }
+    if (action.type === GAME_AVAILABLE_CHANNEL) {
+      running = yield fork(joinGameChannelSaga, action);
+    }
+  }
+}
