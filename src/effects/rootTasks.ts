@@ -21,6 +21,19 @@ import {
   startStopRecordingSaga,
 } from './workout/recording';
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
+import {
+  bluetoothStatusMonitorSaga,
+  hrmBatteryLevelSaga,
+  powerBatteryLevelSaga,
+  startHrmMonitoringSaga,
+  startPowerMonitoringSaga,
+} from './bluetooth/monitoring';
+import {
+  bluetoothScannerSaga,
+  handleHrmDevicePairingSaga,
+  handlePowerDevicePairingSaga,
+  stopDeviceScanSaga,
+} from './bluetooth/scanner';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -53,6 +66,15 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [25, loadMoreHistory],
   [26, loadDetail],
   [27, deleteDetail],
+  [28, bluetoothStatusMonitorSaga],
+  [29, startHrmMonitoringSaga],
+  [30, startPowerMonitoringSaga],
+  [31, bluetoothScannerSaga],
+  [32, stopDeviceScanSaga],
+  [33, handleHrmDevicePairingSaga],
+  [34, handlePowerDevicePairingSaga],
+  [35, hrmBatteryLevelSaga],
+  [36, powerBatteryLevelSaga],
   [37, updateUserProfileSaga],
   [38, modifyUserProfileSaga],
   [45, initEnvironmentSaga],

@@ -17,6 +17,8 @@ jest.mock('../platform/audioSession', () => jest.requireActual('./fakes/audioSes
 jest.mock('../platform/spotify', () => jest.requireActual('./fakes/spotify'));
 jest.mock('../platform/musicLibrary', () => jest.requireActual('./fakes/musicLibrary'));
 jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
+jest.mock('../platform/bleManager', () => jest.requireActual('./fakes/bleManager'));
+jest.mock('../platform/bluetoothPermissions', () => jest.requireActual('./fakes/bluetoothPermissions'));
 
 afterEach(() => {
   resetAllFakes();
