@@ -31,7 +31,20 @@ const connectOptions = () =>
 
 const swallow = () => undefined;
 
-async function connect(manager: BleManagerClient, mac: string, serviceUUIDs: readonly string[]): Promise<ScannedDevice> {
+/** Thrown into a connect that was cancelled before it reached the client's connect. */
+class ConnectCancelled extends Error {
+  constructor() {
+    super('Connect cancelled');
+    this.name = 'ConnectCancelled';
+  }
+}
+
+async function connect(
+  manager: BleManagerClient,
+  mac: string,
+  serviceUUIDs: readonly string[],
+  cancelled: () => boolean,
+): Promise<ScannedDevice> {
   // At most one connected device per list of services: any other is dropped first.
   const connectedNow = await manager.connectedDevices(serviceUUIDs);
   let found: ScannedDevice | undefined;
@@ -48,6 +61,9 @@ async function connect(manager: BleManagerClient, mac: string, serviceUUIDs: rea
   }
 
   const connectNew = async () => {
+    if (cancelled()) {
+      throw new ConnectCancelled();
+    }
     try {
       return await manager.connectToDevice(mac, connectOptions());
     } catch (error) {
@@ -76,7 +92,7 @@ export function connectToDevice(mac: string, serviceUUIDs: readonly string[]): P
   const manager = getBleManager();
   let cancelled = false;
   const dropConnection = () => manager.cancelDeviceConnection(mac).catch(swallow);
-  const result = connect(manager, mac, serviceUUIDs).then(device => {
+  const result = connect(manager, mac, serviceUUIDs, () => cancelled).then(device => {
     if (cancelled) {
       dropConnection();
     }

@@ -81,7 +81,7 @@ const errorCodeOf = (error: unknown) => (isBleClientError(error) ? String(error.
 // ---------------------------------------------------------------------------
 // Adapter state
 
-/** A subscription that keeps failing before it delivers anything is tried again after this pause. */
+/** After a second failure in a row with no state between, the subscription is made anew after this pause. */
 const ADAPTER_RETRY_MS = 1000;
 
 function adapterStateChannel(): EventChannel<string> {
@@ -109,22 +109,22 @@ export function* publishAdapterState(state: string) {
 
 /** Follows the adapter state for the app's lifetime, current state first. */
 export function* bluetoothStatusMonitorSaga() {
-  let delivered = true;
+  // Failures with no state in between; a client that fails at once every time must not spin the event loop.
+  let failedInARow = 0;
   while (true) {
-    // A client that fails at once every time must not spin the event loop.
-    if (!delivered) {
+    if (failedInARow > 1) {
       yield delay(ADAPTER_RETRY_MS);
     }
-    delivered = false;
     let channel: EventChannel<string> | undefined;
     try {
       channel = (yield call(adapterStateChannel)) as EventChannel<string>;
       while (true) {
         const state: string = yield take(channel);
-        delivered = true;
+        failedInARow = 0;
         yield* publishAdapterState(state);
       }
     } catch (error) {
+      failedInARow += 1;
       if (!hasBleErrorCode(error, BleErrorCode.BluetoothInUnknownState)) {
         captureExceptionWithExtras(error, bleErrorExtras(error));
       }
