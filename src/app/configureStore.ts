@@ -16,6 +16,7 @@ import { rehydrationCompleteAction } from '../state/foundation/app';
 import { rootTasks } from '../effects/rootTasks';
 import { makeRunSagas } from './runSagas';
 import { throttledRecordStorage } from './throttledRecordStorage';
+import { favouritesOnlyTransform, unchangedRecordsSkipped } from './savedDevices';
 
 export interface StoreOptions {
   storage?: KeyValueStorage;
@@ -67,9 +68,9 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
     key: SAVED_RECORD_KEY,
     keyPrefix: '',
     version: SAVED_RECORD_VERSION,
-    storage,
+    storage: unchangedRecordsSkipped(storage),
     whitelist: [...SAVED_SLICES],
-    transforms: [tokenTransform],
+    transforms: [tokenTransform, favouritesOnlyTransform()],
     // The record is serialised once per write, by the storage, not per change.
     serialize: false,
     deserialize: false,

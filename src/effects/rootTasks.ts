@@ -34,6 +34,7 @@ import {
   handlePowerDevicePairingSaga,
   stopDeviceScanSaga,
 } from './bluetooth/scanner';
+import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -58,6 +59,7 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [16, startStopRecordingSaga],
   [17, startSensorsSaga],
   [18, detectGyroscopeSaga],
+  [19, processPowerMeasurementsSaga],
   [20, sensorDataToPayloadSaga],
   [21, startUploadSensorDataSaga],
   [22, startSearchCentersSaga],

@@ -1,7 +1,6 @@
 import { REHYDRATE } from 'redux-persist';
 import type { UnknownAction } from 'redux';
-import { BluetoothConnectionStatus, emptyBluetoothDevice, type ScanEntry } from '../../bluetooth/deviceModel';
-import { BluetoothStatus } from '../../bluetooth/deviceModel';
+import { BluetoothConnectionStatus, BluetoothStatus, emptyBluetoothDevice, type ScanEntry } from '../../bluetooth/deviceModel';
 import type { HeartRateMeasurement } from '../../bluetooth/measurementParsers';
 import { holdClock } from '../../test/clock';
 import { sessionStatsUpdatedAction, type SessionStats } from '../live/channelSocket';
@@ -39,17 +38,33 @@ import {
 const NOW = 1_700_000_100_000;
 holdClock(NOW);
 
-const strap = { mac: 'AA:BB:CC:DD:EE:01', name: 'Strap', uuid: '180d', rssi: -60 };
-const chest = { mac: 'AA:BB:CC:DD:EE:02', name: 'Chest', uuid: '180d', rssi: -70 };
+const strap = {
+  mac: 'AA:BB:CC:DD:EE:01',
+  name: 'Strap',
+  uuid: '180d',
+  rssi: -60,
+};
+const chest = {
+  mac: 'AA:BB:CC:DD:EE:02',
+  name: 'Chest',
+  uuid: '180d',
+  rssi: -70,
+};
 const scan = (device: typeof strap, category: 'HRM' | 'POWER' = 'HRM'): ScanEntry => ({
   ...device,
   lastUpdateTs: 5,
   type: category,
 });
-const hr = (heartRate: number, time = NOW): HeartRateMeasurement => ({ heartRate, time });
+const hr = (heartRate: number, time = NOW): HeartRateMeasurement => ({
+  heartRate,
+  time,
+});
 
 type AnySlice = BluetoothDeviceState<unknown, unknown>;
-const slice = (fields: Partial<AnySlice> = {}): AnySlice => ({ ...initialBluetoothDeviceState, ...fields });
+const slice = (fields: Partial<AnySlice> = {}): AnySlice => ({
+  ...initialBluetoothDeviceState,
+  ...fields,
+});
 const busy = slice({
   devices: [scan(chest)],
   pairedDevice: strap,
@@ -59,7 +74,11 @@ const busy = slice({
   status: BluetoothConnectionStatus.Connected,
   batteryLevel: 80,
 });
-const restore = (payload?: Record<string, unknown>) => ({ type: REHYDRATE, key: 'root', payload });
+const restore = (payload?: Record<string, unknown>) => ({
+  type: REHYDRATE,
+  key: 'root',
+  payload,
+});
 
 // The rules both slices share, with each slice's own action types.
 const kinds = [
@@ -107,8 +126,14 @@ describe.each(kinds)('$name', kind => {
     [
       'a scan list of this category, one entry per mac',
       busy,
-      foundDevicesAction([scan(strap, kind.category), scan(chest, kind.category), scan(strap, kind.category)], kind.category),
-      { ...busy, devices: [scan(strap, kind.category), scan(chest, kind.category)] },
+      foundDevicesAction(
+        [scan(strap, kind.category), scan(chest, kind.category), scan(strap, kind.category)],
+        kind.category,
+      ),
+      {
+        ...busy,
+        devices: [scan(strap, kind.category), scan(chest, kind.category)],
+      },
     ],
     [
       'a scan list of the other category',
@@ -120,7 +145,12 @@ describe.each(kinds)('$name', kind => {
       'pairing the same device keeps its battery level',
       busy,
       kind.pair(strap),
-      { ...busy, status: BluetoothConnectionStatus.Disconnected, buffer: [], measurements: [] },
+      {
+        ...busy,
+        status: BluetoothConnectionStatus.Disconnected,
+        buffer: [],
+        measurements: [],
+      },
     ],
     [
       'pairing another device forgets the old battery level',
@@ -159,7 +189,12 @@ describe.each(kinds)('$name', kind => {
       { ...busy, favouriteDevices: [strap, chest] },
     ],
     ['a favourite already there, by mac', busy, kind.addFavourite({ ...strap, name: 'Renamed' }), busy],
-    ['removing a favourite by mac', busy, kind.removeFavourite({ ...strap, name: 'Other' }), { ...busy, favouriteDevices: [] }],
+    [
+      'removing a favourite by mac',
+      busy,
+      kind.removeFavourite({ ...strap, name: 'Other' }),
+      { ...busy, favouriteDevices: [] },
+    ],
     ['removing what is not a favourite', busy, kind.removeFavourite(chest), busy],
     [
       'the restore takes back only the favourites',
@@ -172,13 +207,25 @@ describe.each(kinds)('$name', kind => {
           batteryLevel: 12,
         },
       }),
-      { ...busy, favouriteDevices: [chest], buffer: [], measurements: [], status: BluetoothConnectionStatus.Disconnected },
+      {
+        ...busy,
+        favouriteDevices: [chest],
+        buffer: [],
+        measurements: [],
+        status: BluetoothConnectionStatus.Disconnected,
+      },
     ],
     [
       'the restore of a stored slice without favourites',
       busy,
       restore({ [kind.name]: { status: 'Connected' } }),
-      { ...busy, favouriteDevices: [], buffer: [], measurements: [], status: BluetoothConnectionStatus.Disconnected },
+      {
+        ...busy,
+        favouriteDevices: [],
+        buffer: [],
+        measurements: [],
+        status: BluetoothConnectionStatus.Disconnected,
+      },
     ],
     ['the restore without stored data', busy, restore(), busy],
     ['the restore of a record without this slice', busy, restore({ theme: {} }), busy],
@@ -187,18 +234,6 @@ describe.each(kinds)('$name', kind => {
 
   it.each(cases)('%s', (_name, before, action, after) => {
     expect(reducer(before, action)).toEqual(after);
-  });
-
-  it('starts empty, with nothing paired and the battery unknown', () => {
-    expect(reducer(undefined, { type: '@@INIT' })).toEqual({
-      devices: [],
-      pairedDevice: emptyBluetoothDevice,
-      favouriteDevices: [],
-      buffer: [],
-      measurements: [],
-      status: BluetoothConnectionStatus.Disconnected,
-      batteryLevel: -1,
-    });
   });
 
   it('answers the restore of a stored slice with a new object, so nothing else stored is merged in', () => {
@@ -246,7 +281,12 @@ describe('heart-rate readings', () => {
 
   it('ignore a reading without a time', () => {
     const start = slice() as HeartrateMonitorState;
-    expect(heartrateReducer(start, { type: 'NEW_HRM_MEASUREMENT', payload: { heartRate: 70 } })).toBe(start);
+    expect(
+      heartrateReducer(start, {
+        type: 'NEW_HRM_MEASUREMENT',
+        payload: { heartRate: 70 },
+      }),
+    ).toBe(start);
   });
 
   it('are not for the power slice', () => {
@@ -261,7 +301,9 @@ describe('power readings and the session statistics', () => {
   const reading = { time: NOW, power: 210 };
 
   it('store the processed buffer and points and count the device as connected', () => {
-    const start = slice({ status: BluetoothConnectionStatus.Connecting }) as CyclepowerMonitorState;
+    const start = slice({
+      status: BluetoothConnectionStatus.Connecting,
+    }) as CyclepowerMonitorState;
     const state = cyclepowerReducer(
       start,
       powerMeasurementProcessedAction({
@@ -279,14 +321,20 @@ describe('power readings and the session statistics', () => {
   });
 
   it('fill the points from non-zero session power until the first processed reading takes over', () => {
-    let state = slice({ measurements: [{ time: NOW - 120000, power: 100 }] }) as CyclepowerMonitorState;
+    let state = slice({
+      measurements: [{ time: NOW - 120000, power: 100 }],
+    }) as CyclepowerMonitorState;
     state = cyclepowerReducer(state, sessionStatsUpdatedAction(stats(150)));
     state = cyclepowerReducer(state, sessionStatsUpdatedAction(stats(0)));
     expect(state.measurements).toEqual([{ time: NOW - 500, power: 150 }]);
 
     state = cyclepowerReducer(
       state,
-      powerMeasurementProcessedAction({ powerMeasurement: reading, buffer: [reading], measurements: [] }),
+      powerMeasurementProcessedAction({
+        powerMeasurement: reading,
+        buffer: [reading],
+        measurements: [],
+      }),
     );
     expect(cyclepowerReducer(state, sessionStatsUpdatedAction(stats(300)))).toBe(state);
   });

@@ -260,12 +260,17 @@ export const heartrateReducer = deviceSliceReducer<HeartRateMeasurement, HeartRa
     const measurement = reading as unknown as HeartRateMeasurement;
     const buffer = appendToListWithMaxLength(state.buffer, measurement, BTSENSOR_HR_BUFFER_COUNT);
     const heartRate = meanHeartRate(buffer);
-    const point: HeartRatePoint = heartRate === undefined ? { time: measurement.time } : { time: measurement.time, heartRate };
+    const point: HeartRatePoint =
+      heartRate === undefined ? { time: measurement.time } : { time: measurement.time, heartRate };
     return {
       ...state,
       status: BluetoothConnectionStatus.Connected,
       buffer,
-      measurements: appendToMeasurementListWithTimeout(state.measurements, point, getKirvandoTime() - GRAPH_DATA_TIMEOUT),
+      measurements: appendToMeasurementListWithTimeout(
+        state.measurements,
+        point,
+        getKirvandoTime() - GRAPH_DATA_TIMEOUT,
+      ),
     };
   },
 );

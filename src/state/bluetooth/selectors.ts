@@ -1,5 +1,10 @@
 import { createSelector } from 'reselect';
-import { BluetoothConnectionStatus, BluetoothStatus, type BluetoothDevice, type ScanEntry } from '../../bluetooth/deviceModel';
+import {
+  BluetoothConnectionStatus,
+  BluetoothStatus,
+  type BluetoothDevice,
+  type ScanEntry,
+} from '../../bluetooth/deviceModel';
 import { isFiniteNumber } from '../../services/common';
 import { getKirvandoTime } from '../../services/serverClock';
 import type { GraphPoint } from '../workout/graphPoint';
@@ -35,30 +40,25 @@ export const pairedPowerDeviceMacSelector = createSelector([getPairedPowerDevice
 // each is a constant-time look at the last point.
 
 const lastOf = <T>(list: readonly T[]): T | undefined => list[list.length - 1];
-const isRecent = (point: { time: number } | undefined, now: number): boolean =>
-  point !== undefined && now - point.time < RECENT_DATA_AGE;
+
+/** The last point's `field` when it is a finite number and the point is less than 4000 ms old. */
+function recentValue<P extends { time: number }>(points: readonly P[], field: keyof P): number | undefined {
+  const last = lastOf(points);
+  const value = last?.[field];
+  return last && isFiniteNumber(value) && getKirvandoTime() - last.time < RECENT_DATA_AGE ? value : undefined;
+}
 
 export const hasAnyHeartrateDataSelector = (state: RootState): boolean => getHeartrateMeasurements(state).length > 0;
-
-/** There are points, and the last one has a finite heart rate less than 4000 ms old. */
-export const hasRecentHeartrateDataSelector = (state: RootState): boolean => {
-  const last = lastOf(getHeartrateMeasurements(state));
-  return isFiniteNumber(last?.heartRate) && isRecent(last, getKirvandoTime());
-};
-
 /** The last point's heart rate when recent, else no value. */
 export const latestHeartrateSelector = (state: RootState): number | undefined =>
-  hasRecentHeartrateDataSelector(state) ? lastOf(getHeartrateMeasurements(state))?.heartRate : undefined;
+  recentValue(getHeartrateMeasurements(state), 'heartRate');
+export const hasRecentHeartrateDataSelector = (state: RootState): boolean =>
+  latestHeartrateSelector(state) !== undefined;
 
 export const hasAnyPowerDataSelector = (state: RootState): boolean => getPowerMeasurements(state).length > 0;
-
-export const hasRecentPowerDataSelector = (state: RootState): boolean => {
-  const last = lastOf(getPowerMeasurements(state));
-  return isFiniteNumber(last?.power) && isRecent(last, getKirvandoTime());
-};
-
 export const latestPowerSelector = (state: RootState): number | undefined =>
-  hasRecentPowerDataSelector(state) ? lastOf(getPowerMeasurements(state))?.power : undefined;
+  recentValue(getPowerMeasurements(state), 'power');
+export const hasRecentPowerDataSelector = (state: RootState): boolean => latestPowerSelector(state) !== undefined;
 
 export const hasPowerCadenceSelector = (state: RootState): boolean =>
   hasRecentPowerDataSelector(state) && isFiniteNumber(lastOf(getPowerMeasurements(state))?.cadence);
@@ -74,11 +74,16 @@ export const latestPowerCadenceSelector = (state: RootState): GraphPoint | undef
   hasPowerCadenceSelector(state) ? lastCadencePoint(state) : undefined;
 
 /** A listed device with the state the pairing screens show. */
-export type ListedDevice = BluetoothDevice & { status: BluetoothConnectionStatus };
+export type ListedDevice = BluetoothDevice & {
+  status: BluetoothConnectionStatus;
+};
 export type ListedFavourite = ListedDevice & { available: boolean };
 
 /** The fields of a device slice that its lists are made of. */
-type ListSource = Pick<BluetoothDeviceState<unknown, unknown>, 'devices' | 'favouriteDevices' | 'pairedDevice' | 'status'>;
+type ListSource = Pick<
+  BluetoothDeviceState<unknown, unknown>,
+  'devices' | 'favouriteDevices' | 'pairedDevice' | 'status'
+>;
 
 const statusFor = (slice: ListSource, mac: string): BluetoothConnectionStatus =>
   mac === slice.pairedDevice.mac ? slice.status : BluetoothConnectionStatus.Disconnected;
