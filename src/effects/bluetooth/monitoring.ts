@@ -269,6 +269,16 @@ export function* investigateDevice(device: ScannedDevice) {
   throw new Error('No device');
 }
 
+/** The fork of one spec's monitor, whose decoded values go out as `reading`'s action. */
+function forkMonitor<T>(
+  mac: string,
+  spec: DeviceSpec<T>,
+  reading: (value: T) => UnknownAction,
+  lost: (error: unknown) => UnknownAction,
+) {
+  return fork(monitorDevice, mac, spec, (bytes: Uint8Array) => reading(spec.parser(bytes)), lost);
+}
+
 function* connectHrm(device: BluetoothDevice, monitors: Task[]): Generator<unknown, boolean, unknown> {
   const connected = (yield call(connectToDevice, device.mac, HRM_SERVICES)) as ScannedDevice | undefined;
   if (!connected) {
@@ -276,15 +286,7 @@ function* connectHrm(device: BluetoothDevice, monitors: Task[]): Generator<unkno
   }
   yield put(hrmConnectedAction());
   const spec = hrmDeviceSpec(monitorCharacteristic);
-  monitors.push(
-    (yield fork(
-      monitorDevice,
-      device.mac,
-      spec,
-      bytes => newHrmMeasurementAction(spec.parser(bytes)),
-      hrmLostMonitoringAction,
-    )) as Task,
-  );
+  monitors.push((yield forkMonitor(device.mac, spec, newHrmMeasurementAction, hrmLostMonitoringAction)) as Task);
   return true;
 }
 
@@ -301,26 +303,10 @@ function* connectPower(device: BluetoothDevice, monitors: Task[]): Generator<unk
   yield put(powerConnectedAction());
   const spec = (yield call(investigateDevice, connected)) as DeviceSpec<PowerMeasurement>;
   log(`Found device spec ${spec.name}`);
-  monitors.push(
-    (yield fork(
-      monitorDevice,
-      device.mac,
-      spec,
-      bytes => newPowerMeasurementAction(spec.parser(bytes)),
-      powerLostMonitoringAction,
-    )) as Task,
-  );
+  monitors.push((yield forkMonitor(device.mac, spec, newPowerMeasurementAction, powerLostMonitoringAction)) as Task);
   // Fails at once on a device without speed and cadence; nothing waits for its lost action.
   const csc = cycleSpeedAndCadenceDeviceSpec(monitorCharacteristic);
-  monitors.push(
-    (yield fork(
-      monitorDevice,
-      device.mac,
-      csc,
-      bytes => newCadenceMeasurementAction(csc.parser(bytes)),
-      noCSCMonitoringAction,
-    )) as Task,
-  );
+  monitors.push((yield forkMonitor(device.mac, csc, newCadenceMeasurementAction, noCSCMonitoringAction)) as Task);
   return true;
 }
 

@@ -179,8 +179,9 @@ export function updateValidDevices(
       }
       throw error;
     }
-    const seen = typeof device.rssi === 'number' && Number.isFinite(device.rssi) ? device.rssi : 0;
     const old = next.get(device.id);
+    // A connected device listed without a reading keeps what it had.
+    const seen = typeof device.rssi === 'number' && Number.isFinite(device.rssi) ? device.rssi : (old?.rssi ?? 0);
     let rssi = seen;
     if (old) {
       rssi = now - old.lastUpdateTs > RSSI_SMOOTHING_AFTER_MS ? roundHalfUp((old.rssi - seen) * RSSI_OLD_WEIGHT + seen) : old.rssi;
