@@ -86,4 +86,18 @@ describe.each(loops)('the $kind connect loop', loop => {
     await advanceUntil(() => count(app, loop.connecting) === tryAfterConnection + loop.limit, 'the try after the limit');
     expect(notices(app)).toEqual([loop.code]);
   });
+
+  it('counts the tries of a newly tapped device afresh', async () => {
+    const other: FakeDevice = { ...loop.device, id: 'AA:BB:CC:DD:EE:77', name: 'Other' };
+    fakeBleManager.scriptConnect(loop.device.id, ...Array(loop.limit).fill('timeout'));
+    fakeBleManager.scriptConnect(other.id, ...Array(2 * loop.limit).fill('timeout'));
+    const app = await startedApp();
+    await pair(app, loop);
+    await advanceUntil(() => count(app, loop.connecting) === loop.limit - 1, 'tries of the first device');
+    await pair(app, loop, other);
+    await advanceUntil(() => count(app, loop.connecting) === 2 * loop.limit - 1, 'tries of the second device');
+    expect(notices(app)).toEqual([]);
+    await advanceUntil(() => count(app, loop.connecting) === 2 * loop.limit, 'the try after the limit');
+    expect(notices(app)).toEqual([loop.code]);
+  });
 });

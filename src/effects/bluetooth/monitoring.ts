@@ -160,11 +160,17 @@ const isPoweredOff = (action: Action) =>
 
 /**
  * One pass: wait for the adapter, connect the paired device, monitor it until the
- * connection is lost. 'idle' when nothing is paired; 'connected' when the device connected.
+ * connection is lost. 'idle' when nothing is paired. `onConnected` runs as soon as
+ * the device is connected.
  */
-function* connectPass(loop: ConnectLoop, bluetoothStatus: BluetoothStatus, device: BluetoothDevice) {
+function* connectPass(
+  loop: ConnectLoop,
+  bluetoothStatus: BluetoothStatus,
+  device: BluetoothDevice,
+  onConnected: () => void,
+) {
   const monitors: Task[] = [];
-  let outcome: 'failed' | 'connected' | 'idle' = 'failed';
+  let outcome: 'ended' | 'idle' = 'ended';
   try {
     if (bluetoothStatus !== BluetoothStatus.PoweredOn) {
       log(loop.logs.waiting);
@@ -180,7 +186,7 @@ function* connectPass(loop: ConnectLoop, bluetoothStatus: BluetoothStatus, devic
     if (!connected) {
       return outcome;
     }
-    outcome = 'connected';
+    onConnected();
     // The connection is gone when the adapter goes off, whether or not the monitors hear of it.
     yield take((action: Action) => action.type === loop.lost || isPoweredOff(action));
   } catch (error) {
@@ -219,16 +225,20 @@ function* connectLoopSaga(loop: ConnectLoop) {
       }
       attempts += 1;
       const state: RootState = yield select();
-      const { pass } = yield race({
-        pass: call(connectPass, loop, state.bluetooth.bluetoothStatus, loop.slice(state).pairedDevice),
+      const countAfresh = () => {
+        attempts = 0;
+        noticeArmed = true;
+      };
+      const { pass, repaired } = yield race({
+        pass: call(connectPass, loop, state.bluetooth.bluetoothStatus, loop.slice(state).pairedDevice, countAfresh),
         repaired: take([loop.pair, loop.unpair]),
       });
       if (pass === 'idle') {
         break;
       }
-      if (pass === 'connected') {
-        attempts = 0;
-        noticeArmed = true;
+      if (repaired) {
+        // Another device, or none: its tries are counted afresh.
+        countAfresh();
       }
     }
     log(loop.logs.stopped);
