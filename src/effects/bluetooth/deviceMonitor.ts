@@ -46,8 +46,8 @@ const isExpectedLoss = (error: unknown) =>
   hasBleErrorCode(error, BleErrorCode.DeviceDisconnected, BleErrorCode.CharacteristicNotFound);
 
 /**
- * Follows the spec's characteristic of `mac` and dispatches `emit`'s action for
- * each value the spec accepts. A value that cannot be decoded is skipped and
+ * Follows the device spec's characteristic of `mac` and dispatches `emit`'s action for
+ * each value the device spec accepts. A value that cannot be decoded is skipped and
  * counted; only the client's failure ends monitoring, with `lost`'s action once.
  */
 export function* monitorDevice<T>(

@@ -246,7 +246,7 @@ function* connectLoopSaga(loop: ConnectLoop) {
 }
 
 /**
- * The monitor spec for a connected power device: a Cycling Power service first
+ * The device spec for a connected power device: a Cycling Power service first
  * (a PowerTap pedal by its vendor characteristic), then a Tomahawk or Spinner console.
  */
 export function* investigateDevice(device: ScannedDevice) {
@@ -279,7 +279,7 @@ export function* investigateDevice(device: ScannedDevice) {
   throw new Error('No device');
 }
 
-/** The fork of one spec's monitor, whose decoded values go out as `reading`'s action. */
+/** The fork of one device spec's monitor, whose decoded values go out as `reading`'s action. */
 function forkMonitor<T>(
   mac: string,
   spec: DeviceSpec<T>,
