@@ -21,17 +21,24 @@ const textRule = {
   message: 'Use components/Text, which ignores the system font scale.',
 };
 
+// Outside src/platform, dialogs go through the dialogs adapter, which the browser preview draws.
+const appRule = {
+  ...textRule,
+  importNames: ['Text', 'Alert'],
+  message: 'Use components/Text (it ignores the system font scale) and the dialogs adapter in src/platform.',
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
-  ignorePatterns: ['node_modules/', 'coverage/'],
+  ignorePatterns: ['node_modules/', 'coverage/', 'build/', 'android/', 'ios/'],
   rules: {
     'prettier/prettier': 'off',
     'no-restricted-imports': [
       'error',
       {
         paths: [
-          textRule,
+          appRule,
           ...nativePackages.map(name => ({ name, message: 'Import the adapter in src/platform instead.' })),
         ],
       },
@@ -39,11 +46,12 @@ module.exports = {
   },
   overrides: [
     {
-      files: ['src/platform/**'],
+      // The adapters, and the browser preview's stand-in for "react-native" itself.
+      files: ['src/platform/**', 'web/preview/reactNative.ts', 'web/preview/reactNativeApp.ts'],
       rules: { 'no-restricted-imports': ['error', { paths: [textRule] }] },
     },
     {
-      files: ['*.test.ts', '*.test.tsx', 'src/test/**', 'bench/**'],
+      files: ['*.test.ts', '*.test.tsx', 'src/test/**', 'bench/**', 'web/screens/**'],
       env: { jest: true },
     },
   ],

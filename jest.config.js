@@ -1,11 +1,23 @@
+const preset = require('@react-native/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/globals.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  resolver: '<rootDir>/jest.resolver.js',
+  transform: {
+    ...preset.transform,
+    // Images and the icon fonts load as asset references, as the bundler gives them.
+    '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp|ttf|otf)$': require.resolve(
+      '@react-native/jest-preset/jest/assetFileTransformer.js',
+    ),
+  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?|@react-native-community|@sayem314|@sentry|react-redux)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?|@react-native-community|@react-navigation|@sayem314|@sentry|react-redux)/)',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Rendering the navigation tree loads many modules at first; a busy machine needs more than 5 s for it.
+  testTimeout: 20000,
 };

@@ -1,7 +1,16 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
+import type { Task } from 'redux-saga';
 import { render, screen } from '@testing-library/react-native';
 import { fakeOrientation } from '../test/fakes/orientation';
+
+let tasks: Task[] = [];
+
+// The start-up's time sync would go on retrying after the test, also when it fails early.
+afterEach(() => {
+  tasks.forEach(task => task.cancel());
+  tasks = [];
+});
 
 describe('the app entry', () => {
   it('locks portrait, registers the root under "Kirvando" and renders it inside the store provider', async () => {
@@ -12,12 +21,12 @@ describe('the app entry', () => {
     expect(fakeOrientation.calls).toContain('lockToPortrait');
     expect(register).toHaveBeenCalledWith('Kirvando', expect.any(Function));
     expect(register.mock.calls[0][1]()).toBe(AppRoot);
+    register.mockRestore();
 
-    const tasks = await restored;
+    tasks = await restored;
     await render(<AppRoot />);
     expect(screen.getByTestId('navigation-root')).toBeTruthy();
-    register.mockRestore();
-    // The start-up's time sync would go on retrying after the test.
-    tasks.forEach(task => task.cancel());
+    // With nothing saved the start-up leaves the splash for the welcome screen.
+    expect(await screen.findByTestId('stand-in-Welcome')).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { NativeEventEmitter, type NativeModule } from 'react-native';
+import { appNativeModule, FeatureUnavailableError } from './nativeModule';
 
 /** One position update of the Android location module. */
 export interface LocationUpdate {
@@ -17,8 +18,13 @@ export interface ListenerSubscription {
   remove(): void;
 }
 
-/** Our Android location module: position updates until stopped, and a denied-permission event. */
+/**
+ * Our Android location module: position updates until stopped, and a denied-permission event.
+ * On a build without the module, asking for updates throws `FeatureUnavailableError`,
+ * stopping does nothing and the listeners hear nothing.
+ */
 export interface LocationBridge {
+  isAvailable(): boolean;
   askForLocationUpdates(): void;
   stopLocationUpdates(): void;
   /** The "locationUpdated" event. */
@@ -33,22 +39,31 @@ interface NativeLocationBridge extends NativeModule {
 }
 
 const MODULE_NAME = 'LocationBridge';
+const FEATURE = 'The location module';
 
-function nativeBridge(): NativeLocationBridge {
-  const module = NativeModules[MODULE_NAME] as NativeLocationBridge | undefined;
-  if (!module) {
-    throw new Error('The location module is not available on this phone.');
-  }
-  return module;
-}
+const noSubscription: ListenerSubscription = { remove: () => undefined };
 
 let emitter: NativeEventEmitter | undefined;
-const events = () => (emitter ??= new NativeEventEmitter(nativeBridge()));
+
+function listen<E>(name: string, listener: (event: E) => void): ListenerSubscription {
+  const module = appNativeModule<NativeLocationBridge>(MODULE_NAME);
+  if (!module) {
+    return noSubscription;
+  }
+  emitter ??= new NativeEventEmitter(module);
+  return emitter.addListener(name, event => listener(event as E));
+}
 
 export const locationBridge: LocationBridge = {
-  askForLocationUpdates: () => nativeBridge().askForLocationUpdates(),
-  stopLocationUpdates: () => nativeBridge().stopLocationUpdates(),
-  onLocationUpdated: listener => events().addListener('locationUpdated', event => listener(event as LocationUpdate)),
-  onLocationPermissionDenied: listener =>
-    events().addListener('locationPermissionDenied', event => listener(event as LocationPermissionDenied)),
+  isAvailable: () => appNativeModule(MODULE_NAME) !== undefined,
+  askForLocationUpdates() {
+    const module = appNativeModule<NativeLocationBridge>(MODULE_NAME);
+    if (!module) {
+      throw new FeatureUnavailableError(FEATURE);
+    }
+    module.askForLocationUpdates();
+  },
+  stopLocationUpdates: () => appNativeModule<NativeLocationBridge>(MODULE_NAME)?.stopLocationUpdates(),
+  onLocationUpdated: listener => listen<LocationUpdate>('locationUpdated', listener),
+  onLocationPermissionDenied: listener => listen<LocationPermissionDenied>('locationPermissionDenied', listener),
 };

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { appNativeModule, FeatureUnavailableError } from './nativeModule';
 
 /** A track record of the phone's music library (iOS). */
 export interface LibraryTrack {
@@ -14,9 +14,11 @@ export interface LibraryTrack {
 /**
  * The phone's music library on iOS, through our native module. The music
  * features add their operations (playlists, current track, play, pause,
- * previous, next) here.
+ * previous, next) here. On a build without the module, playing rejects with
+ * `FeatureUnavailableError` and stopping does nothing.
  */
 export interface MusicLibrary {
+  isAvailable(): boolean;
   playTracks(tracks: readonly LibraryTrack[]): Promise<void>;
   stop(): Promise<void>;
 }
@@ -28,19 +30,18 @@ interface NativeMusicLibrary {
 
 const MODULE_NAME = 'SolvantaMusicLibrary';
 
-function nativeLibrary(): NativeMusicLibrary {
-  const module = NativeModules[MODULE_NAME] as NativeMusicLibrary | undefined;
-  if (!module) {
-    throw new Error('The music library is not available on this phone.');
-  }
-  return module;
-}
+const nativeLibrary = () => appNativeModule<NativeMusicLibrary>(MODULE_NAME);
 
 export const musicLibrary: MusicLibrary = {
+  isAvailable: () => nativeLibrary() !== undefined,
   async playTracks(tracks) {
-    await nativeLibrary().playTracks(tracks);
+    const library = nativeLibrary();
+    if (!library) {
+      throw new FeatureUnavailableError('The music library');
+    }
+    await library.playTracks(tracks);
   },
   async stop() {
-    await nativeLibrary().stop();
+    await nativeLibrary()?.stop();
   },
 };

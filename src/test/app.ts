@@ -5,60 +5,21 @@ import { configureStore, type PartialRootState } from '../app/configureStore';
 import { rootTasks } from '../effects/rootTasks';
 import { resetEnvironmentTasks } from '../effects/foundation/environments';
 import { clearAuthToken, resetConnectionAlert, setBaseUrl } from '../services/rest/client';
-import { initialUser, type ProfileProperty, type UserState } from '../state/account/user';
-import type { HistoryState } from '../state/workout/history';
-import type { LocationState } from '../state/workout/location';
-import type { Environment } from '../state/foundation/environments';
+import { completeProfile, savedRecordText, type SavedRecord } from './savedRecords';
 import { createBackend } from './backend/server';
 import { resetAllFakes } from './fakes/registry';
 import { fakeSecureStorage } from './fakes/secureStorage';
 import { fakeStorage } from './fakes/storage';
 import { fakeTimersWithRealSockets, waitFor } from './waitFor';
 
-const DOUBLE_ENVIRONMENT_ID = 'backend-double';
-
-/** A custom environment whose REST service is the backend double at `url`. */
-function doubleEnvironment(url: string): Environment {
-  return { id: DOUBLE_ENVIRONMENT_ID, name: 'Backend double', restUrl: url, socketUrl: `${url.replace(/^http/, 'ws')}/socket` };
-}
-
-const set = <V>(value: V): ProfileProperty<V> => ({ value, default_value: value, default: false });
-
-/** A profile with everything a workout needs, for the fixture rider of the double. */
-export const completeProfile: Partial<UserState> = {
-  email: 'rider@example.com',
-  user_id: 7,
-  nickname: 'Rider',
-  birthday: set('1980-05-03'),
-  height: set(180),
-  weight: set(75),
-  ftp: set(220),
-  max_heart_rate: set(185),
-};
-
-export interface SavedRecord {
-  user?: Partial<UserState>;
-  history?: Partial<HistoryState>;
-  settings?: Record<string, unknown>;
-  location?: Partial<LocationState>;
-}
+export { completeProfile, type SavedRecord } from './savedRecords';
 
 /**
  * Seeds the phone's storage as a previous run left it: the saved record under "root" with
  * the double as the active environment, and the ticket in secure storage.
  */
 export function seedSavedRecord(activeUrl: string, record: SavedRecord = {}, ticket?: string): void {
-  fakeStorage.seed(
-    'root',
-    JSON.stringify({
-      user: { ...initialUser, isSignedIn: ticket !== undefined, ...record.user },
-      ...(record.history ? { history: record.history } : {}),
-      ...(record.settings ? { settings: record.settings } : {}),
-      ...(record.location ? { location: record.location } : {}),
-      environments: { activeEnvironmentId: DOUBLE_ENVIRONMENT_ID, custom: [doubleEnvironment(activeUrl)] },
-      _persist: { version: 1, rehydrated: true },
-    }),
-  );
+  fakeStorage.seed('root', savedRecordText(activeUrl, record, ticket !== undefined));
   fakeSecureStorage.seed(ticket);
 }
 

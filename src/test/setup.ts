@@ -17,8 +17,13 @@ jest.mock('../platform/audioSession', () => jest.requireActual('./fakes/audioSes
 jest.mock('../platform/spotify', () => jest.requireActual('./fakes/spotify'));
 jest.mock('../platform/musicLibrary', () => jest.requireActual('./fakes/musicLibrary'));
 jest.mock('../platform/appState', () => jest.requireActual('./fakes/appState'));
+jest.mock('../platform/dialogs', () => jest.requireActual('./fakes/dialogs'));
 jest.mock('../platform/bleManager', () => jest.requireActual('./fakes/bleManager'));
 jest.mock('../platform/bluetoothPermissions', () => jest.requireActual('./fakes/bluetoothPermissions'));
+// Without its mock the safe-area provider renders nothing and the navigation container never gets ready.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+require('react-native-gesture-handler/jestSetup');
+require('react-native-reanimated').setUpTests();
 
 afterEach(() => {
   resetAllFakes();

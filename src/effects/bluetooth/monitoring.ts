@@ -368,7 +368,7 @@ export function createBatteryLevelSaga(
   slice: (state: RootState) => BluetoothDeviceState<unknown, unknown>,
   levelAction: (level: number) => UnknownAction,
 ) {
-  return function* batteryLevelSaga() {
+  return function* batteryLevelSaga(): Generator<unknown, void, unknown> {
     let lastRead = getKirvandoTime();
     let failures = 0;
     const manager = getBleManager();
@@ -405,17 +405,24 @@ export function createBatteryLevelSaga(
   };
 }
 
-export const hrmBatteryLevelSaga = createBatteryLevelSaga(
+const hrmBatteryLevel = createBatteryLevelSaga(
   NEW_HRM_MEASUREMENT,
   SELECT_HRM_DEVICE,
   state => state.heartrateMonitor,
   newHrmBatteryLevelAction,
 );
 
-export const powerBatteryLevelSaga = createBatteryLevelSaga(
+const powerBatteryLevel = createBatteryLevelSaga(
   NEW_POWER_MEASUREMENT,
   SELECT_POWER_DEVICE,
   state => state.cyclepowerMonitor,
   newPowerBatteryLevelAction,
 );
 
+export function* hrmBatteryLevelSaga() {
+  yield* hrmBatteryLevel();
+}
+
+export function* powerBatteryLevelSaga() {
+  yield* powerBatteryLevel();
+}

@@ -380,16 +380,18 @@ function createPairingSaga(
   };
 }
 
-export const handleHrmDevicePairingSaga = createPairingSaga(
-  SELECT_HRM_DEVICE,
-  getPairedHrmDevice,
-  pairHrmDeviceAction,
-  unpairHrmDeviceAction,
-);
-
-export const handlePowerDevicePairingSaga = createPairingSaga(
+const hrmPairing = createPairingSaga(SELECT_HRM_DEVICE, getPairedHrmDevice, pairHrmDeviceAction, unpairHrmDeviceAction);
+const powerPairing = createPairingSaga(
   SELECT_POWER_DEVICE,
   getPairedPowerDevice,
   pairPowerDeviceAction,
   unpairPowerDeviceAction,
 );
+
+export function* handleHrmDevicePairingSaga() {
+  yield* hrmPairing();
+}
+
+export function* handlePowerDevicePairingSaga() {
+  yield* powerPairing();
+}

@@ -1,4 +1,3 @@
-import { Alert, type AlertButton } from 'react-native';
 import type { Task } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 import { configureStore } from '../../app/configureStore';
@@ -13,8 +12,10 @@ import {
   type Environment,
 } from '../../state/foundation/environments';
 import * as client from '../../services/rest/client';
+import { sentAuthToken } from '../../test/restClient';
 import { restTimeSync } from '../../services/rest/endpoints';
 import { createBackend } from '../../test/backend/server';
+import { fakeDialogs } from '../../test/fakes/dialogs';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { fakeStorage } from '../../test/fakes/storage';
 import { resetEnvironmentTasks } from './environments';
@@ -30,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 let seen: Array<{ type: string; payload?: unknown }>;
-let alerts: Array<{ message?: string; buttons?: AlertButton[] }>;
+const alerts = fakeDialogs.shown;
 /** What the client held each time a base URL was applied. */
 let applied: Array<{ url: string; ticket: string | undefined }>;
 
@@ -41,14 +42,10 @@ beforeEach(() => {
   client.setBaseUrl(production.restUrl);
   client.setAuthToken('old-host-ticket');
   seen = [];
-  alerts = [];
   applied = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, message, buttons) => {
-    alerts.push({ message, buttons });
-  });
   const setBaseUrl = client.setBaseUrl;
   jest.spyOn(client, 'setBaseUrl').mockImplementation(url => {
-    applied.push({ url, ticket: client.getAuthToken() });
+    applied.push({ url, ticket: sentAuthToken() });
     setBaseUrl(url);
   });
 });
@@ -127,7 +124,7 @@ describe('applying environments', () => {
       'Could not connect to environment "Gym test rig". Do you want to switch to production instead?',
     ]);
 
-    alerts[0].buttons?.find(b => b.text === 'OK')?.onPress?.();
+    fakeDialogs.press('OK');
     expect(store.getState().environments.activeEnvironmentId).toBe('production');
     expect(client.restClient.defaults.baseURL).toBe(production.restUrl);
     expect(signOuts()).toHaveLength(4);
@@ -159,6 +156,6 @@ describe('applying environments', () => {
     store.dispatch(deleteEnvironmentsAction());
     expect(applied).toHaveLength(1);
     expect(signOuts()).toEqual([]);
-    expect(client.getAuthToken()).toBe('old-host-ticket');
+    expect(sentAuthToken()).toBe('old-host-ticket');
   });
 });

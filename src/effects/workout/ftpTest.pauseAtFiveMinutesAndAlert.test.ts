@@ -1,10 +1,10 @@
-import { Alert } from 'react-native';
 import {
   pauseRecordingAction,
   startRecordingAction,
   updateStopwatchAction,
 } from '../../state/workout/recording';
 import { waitFor } from '../../test/waitFor';
+import { fakeDialogs } from '../../test/fakes/dialogs';
 import { recordingRig, type WorkoutApp } from '../../test/recordingRig';
 
 const { backend, startedWorkoutApp } = recordingRig();
@@ -52,15 +52,7 @@ describe('the five-minute end of the FTP test', () => {
 
 describe('the alert for a failed start', () => {
   it('shows for every failed start, and a failure to show it does not end the task', async () => {
-    const alerts: unknown[][] = [];
-    jest
-      .spyOn(Alert, 'alert')
-      .mockImplementationOnce(() => {
-        throw new Error('no window to show it in');
-      })
-      .mockImplementation((...args: unknown[]) => {
-        alerts.push(args);
-      });
+    fakeDialogs.failNext(new Error('no window to show it in'));
     backend.script('POST', '/spinning/new_session', { reply: { status: 500 } }, 3);
     const app = await startedWorkoutApp();
     for (const activityType of ['spinning', 'heartrate', 'ftp5']) {
@@ -69,20 +61,10 @@ describe('the alert for a failed start', () => {
       await waitFor(() => app.count('ERROR_CREATING_SESSION') > before, 'the failed start');
     }
 
-    expect(Alert.alert).toHaveBeenCalledTimes(3);
-    expect(alerts).toEqual([
-      [
-        'Failed to start workout',
-        'Please check your internet connection and try again.',
-        [{ text: 'OK' }],
-        { cancelable: false },
-      ],
-      [
-        'Failed to start workout',
-        'Please check your internet connection and try again.',
-        [{ text: 'OK' }],
-        { cancelable: false },
-      ],
+    // The first failed to show; the task went on and showed the next two.
+    expect(fakeDialogs.shown.map(({ title, message, buttons, options }) => [title, message, buttons, options])).toEqual([
+      ['Failed to start workout', 'Please check your internet connection and try again.', [{ text: 'OK' }], { cancelable: false }],
+      ['Failed to start workout', 'Please check your internet connection and try again.', [{ text: 'OK' }], { cancelable: false }],
     ]);
   });
 });

@@ -1,4 +1,3 @@
-import { Alert } from 'react-native';
 import { call, put, select, take } from 'redux-saga/effects';
 import {
   ERROR_CREATING_SESSION,
@@ -8,6 +7,7 @@ import {
   type RecordingState,
 } from '../../state/workout/recording';
 import { showError } from '../../services/log';
+import { dialogs } from '../../platform/dialogs';
 
 /** The FTP test lasts five minutes of stopwatch time. */
 export const FTP_TEST_DURATION_MS = 300000;
@@ -27,7 +27,7 @@ export function* stopFtpTestSaga() {
 }
 
 function showStartFailedAlert(): void {
-  Alert.alert(START_FAILED_TITLE, START_FAILED_MESSAGE, [{ text: 'OK' }], { cancelable: false });
+  dialogs.alert(START_FAILED_TITLE, START_FAILED_MESSAGE, [{ text: 'OK' }], { cancelable: false });
 }
 
 /** Tells the rider that a start failed. Root task. */

@@ -8,7 +8,7 @@ import {
 } from '../../state/workout/recording';
 import { initialBluetoothDeviceState } from '../../state/bluetooth/monitors';
 import { powerMeasurementProcessedAction, type PowerMeasurement } from '../../state/bluetooth/power';
-import { decodeSensorPayload, type DecodedSensorPayload } from '../../workout/upload/decodeSensorPayload';
+import { decodeSensorPayload, type DecodedSensorPayload } from '../../test/decodeSensorPayload';
 import * as statistics from '../../workout/upload/uploadStatistics';
 import type { MotionSample } from '../../workout/motion';
 import { makeMotionBatch } from '../../test/fakes/motionSource';

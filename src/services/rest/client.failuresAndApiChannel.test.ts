@@ -1,12 +1,12 @@
-import { Alert, type AlertButton } from 'react-native';
 import { appRig } from '../../test/app';
+import { fakeDialogs } from '../../test/fakes/dialogs';
 import { createBackend } from '../../test/backend/server';
 import { fakeTimersWithRealSockets, waitFor } from '../../test/waitFor';
+import { sentAuthToken } from '../../test/restClient';
 import {
   clearAuthToken,
   createApiChannel,
   createCancelToken,
-  getAuthToken,
   resetConnectionAlert,
   setAuthToken,
   setBaseUrl,
@@ -18,15 +18,11 @@ const { backend } = appRig();
 const alder = environments.find(e => e.id === 'alder') as Environment;
 const development = environments.find(e => e.id === 'development') as Environment;
 
-let alerts: Array<{ title: string; message?: string; buttons?: AlertButton[]; options?: unknown }>;
+const alerts = fakeDialogs.shown;
 beforeEach(() => {
   setBaseUrl(backend.url);
   setAuthToken(backend.ticketOf('rider@example.com'));
   resetConnectionAlert();
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
-    alerts.push({ title, message, buttons, options });
-  });
 });
 
 /** Runs `request` against a route that never answers, past the client's time-out. */
@@ -64,14 +60,14 @@ describe('the client', () => {
       fresh = { client: require('./client'), endpoints: require('./endpoints') };
     });
     fresh!.client.setBaseUrl(backend.url);
-    expect(fresh!.client.getAuthToken()).toBeUndefined();
+    expect(sentAuthToken(fresh!.client.restClient)).toBeUndefined();
     await fresh!.endpoints.restTimeSync();
     expect(backend.requests[0].headers).not.toHaveProperty('auth-tkt');
 
     await restTimeSync();
     expect(backend.requests[1].headers['auth-tkt']).toBe('fixture-ticket-1');
     clearAuthToken();
-    expect(getAuthToken()).toBe('');
+    expect(sentAuthToken()).toBe('');
     await restTimeSync();
     expect(backend.requests[2].headers).toHaveProperty('auth-tkt', '');
   });
@@ -121,7 +117,7 @@ describe('the API channel', () => {
       ['OK', undefined],
     ]);
     expect(alert.options).toMatchObject({ cancelable: false });
-    alert.buttons?.[1].onPress?.();
+    fakeDialogs.press('OK');
     expect(emitted).toEqual([{ type: 'SET_ACTIVE_ENVIRONMENT', payload: 'production' }]);
     channel.close();
   });
@@ -131,7 +127,7 @@ describe('the API channel', () => {
     backend.script('POST', '/time_sync', { fail: 'reset' });
     await Promise.allSettled([restTimeSync(), restTimeSync(), restTimeSync()]);
     expect(alerts).toHaveLength(1);
-    alerts[0].buttons?.[0].onPress?.();
+    fakeDialogs.press('Cancel');
     await restTimeSync().catch(() => undefined);
     expect(alerts).toHaveLength(2);
     channel.close();

@@ -1,5 +1,4 @@
 import axios, { type AxiosRequestConfig, type AxiosResponseTransformer, type InternalAxiosRequestConfig } from 'axios';
-import { Alert } from 'react-native';
 import { eventChannel, type EventChannel } from 'redux-saga';
 import {
   DEVELOPMENT_ID,
@@ -9,6 +8,7 @@ import {
   type Environment,
 } from '../../state/foundation/environments';
 import { toRestFailure, UnreadableAnswer, type RestFailure } from './failure';
+import { dialogs } from '../../platform/dialogs';
 
 export const REQUEST_TIMEOUT_MS = 5500;
 export const AUTH_HEADER = 'Auth-tkt';
@@ -45,6 +45,7 @@ export function clearAuthToken(): void {
   restClient.defaults.headers.common[AUTH_HEADER] = '';
 }
 
+/** The ticket the client sends now; undefined before the first set. */
 export function getAuthToken(): string | undefined {
   const value = restClient.defaults.headers.common[AUTH_HEADER];
   return typeof value === 'string' ? value : undefined;
@@ -102,7 +103,7 @@ function showConnectionAlert(environment: Environment, switchToProduction: () =>
   const closed = () => {
     connectionAlertOpen = false;
   };
-  Alert.alert(
+  dialogs.alert(
     'Connection timeout',
     `Could not connect to environment "${environment.name}". Do you want to switch to production instead?`,
     [

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 import { defaultFixtures, type BackendData } from './fixtures';
 import { routes as defaultRoutes } from './routes';
 import type { Behaviour, RecordedRequest, Reply, RequestBody, Route } from './types';
-import { decodeSensorPayload, type DecodedSensorPayload } from '../../workout/upload/decodeSensorPayload';
+import { decodeSensorPayload, type DecodedSensorPayload } from '../decodeSensorPayload';
 
 export type { Behaviour, RecordedRequest, Reply, RequestBody, Route, RouteContext } from './types';
 

@@ -18,6 +18,7 @@ const listeners: { [E in EventName]: Set<(event: Events[E]) => void> } = {
   locationPermissionDenied: new Set(),
 };
 let updating = false;
+let available = true;
 
 function listen<E extends EventName>(name: E, listener: (event: Events[E]) => void): ListenerSubscription {
   // Wrapped, so one listener added twice is two subscriptions, as with the native emitter.
@@ -27,6 +28,7 @@ function listen<E extends EventName>(name: E, listener: (event: Events[E]) => vo
 }
 
 export const locationBridge: LocationBridge = {
+  isAvailable: () => available,
   askForLocationUpdates() {
     calls.push('askForLocationUpdates');
     updating = true;
@@ -54,7 +56,11 @@ export const fakeLocationBridge = registerFake({
       (listener as (e: Events[E]) => void)(event);
     }
   },
+  setAvailable(value: boolean) {
+    available = value;
+  },
   reset() {
+    available = true;
     calls.length = 0;
     listeners.locationUpdated.clear();
     listeners.locationPermissionDenied.clear();

@@ -1,11 +1,12 @@
 import { registerFake } from './registry';
 import type { LibraryTrack, MusicLibrary } from '../../platform/musicLibrary';
 
-type Operation = keyof MusicLibrary;
+type Operation = Exclude<keyof MusicLibrary, 'isAvailable'>;
 export type MusicLibraryCall = { op: 'playTracks'; tracks: readonly LibraryTrack[] } | { op: 'stop' };
 
 const calls: MusicLibraryCall[] = [];
 const failures = new Map<Operation, unknown>();
+let available = true;
 
 async function perform(op: Operation, call: MusicLibraryCall): Promise<void> {
   calls.push(call);
@@ -17,6 +18,7 @@ async function perform(op: Operation, call: MusicLibraryCall): Promise<void> {
 }
 
 export const musicLibrary: MusicLibrary = {
+  isAvailable: () => available,
   playTracks: tracks => perform('playTracks', { op: 'playTracks', tracks }),
   stop: () => perform('stop', { op: 'stop' }),
 };
@@ -28,7 +30,11 @@ export const fakeMusicLibrary = registerFake({
   fail(op: Operation, error: unknown = new Error('The music library is not available on this phone.')) {
     failures.set(op, error);
   },
+  setAvailable(value: boolean) {
+    available = value;
+  },
   reset() {
+    available = true;
     calls.length = 0;
     failures.clear();
   },

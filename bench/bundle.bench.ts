@@ -1,0 +1,17 @@
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
+const root = path.resolve(__dirname, '..');
+const sizesFile = path.join(root, 'build', 'bundle', 'sizes.json');
+
+// The sizes `npm run bundle` wrote; built here when that has not run yet.
+it('release bundle', () => {
+  if (!fs.existsSync(sizesFile)) {
+    execFileSync(process.execPath, [path.join(root, 'scripts', 'bundle.js')], { cwd: root, stdio: 'ignore' });
+  }
+  const sizes = JSON.parse(fs.readFileSync(sizesFile, 'utf8')) as Record<string, number>;
+  for (const [platform, bytes] of Object.entries(sizes)) {
+    process.stdout.write(`bundle: ${platform} release bundle size: ${bytes} bytes\n`);
+  }
+}, 300000);

@@ -1,0 +1,30 @@
+// npm run web: the backend double on a loopback port and the app in the browser through
+// react-native-web, with the environment pointing at the double.
+import path from 'node:path';
+import { createServer } from 'vite';
+import { startPreviewDouble } from '../web/double.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const { backend, origin } = await startPreviewDouble();
+process.env.SOLVANTA_DOUBLE = origin;
+const server = await createServer({ configFile: path.join(root, 'web', 'vite.config.mjs') });
+await server.listen();
+const address = server.resolvedUrls?.local[0] ?? '';
+process.stdout.write(
+  [
+    `Solvanta preview: ${address}`,
+    `  backend double: ${origin} (fixture rider rider@example.com / fixture-password-1)`,
+    `  scenarios: ${address}?scenario=new-rider | signed-in | instructor`,
+    `  phone: &os=ios | android, &model=iphone-14 | iphone-x | iphone-se | pixel-7 | galaxy-a52, &theme=light`,
+    `  the app alone: ${address}app.html`,
+    '',
+  ].join('\n'),
+);
+
+async function stop() {
+  await server.close();
+  await backend.stop();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

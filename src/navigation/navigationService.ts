@@ -1,0 +1,168 @@
+import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { showWarning } from '../services/log';
+import { initialRouteOf, navigators, ROOT_NAVIGATOR, type NavigatorId, type NavigatorSpec } from './routeTree';
+
+/** A navigation state to reset a navigator to: index 0 and its routes, each maybe with the state its own navigator starts with. */
+export interface ResetRequest {
+  index: 0;
+  routes: ResetRoute[];
+}
+
+export interface ResetRoute {
+  name: string;
+  params?: object;
+  state?: ResetRequest;
+}
+
+export interface NavigateRequest {
+  routeName: string;
+  params?: object;
+}
+
+export type QueuedRequest = { kind: 'navigate'; payload: NavigateRequest } | { kind: 'reset'; payload: ResetRequest };
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** True from the container's ready signal until the navigation root is removed. */
+export const isReadyRef = { current: false };
+
+const queue: QueuedRequest[] = [];
+
+export const resetTo = (name: string): ResetRequest => ({ index: 0, routes: [{ name }] });
+
+/** Requests waiting for the container (tests read it). */
+export const pendingRequests = (): readonly QueuedRequest[] => queue;
+
+/** Drops every waiting request (tests). */
+export function clearNavigationQueue(): void {
+  queue.length = 0;
+}
+
+function ready(): boolean {
+  return isReadyRef.current && navigationRef.current !== null;
+}
+
+export function navigate(request: NavigateRequest): void {
+  if (ready()) {
+    perform({ kind: 'navigate', payload: request });
+  } else {
+    queue.push({ kind: 'navigate', payload: request });
+  }
+}
+
+export function reset(request: ResetRequest): void {
+  if (ready()) {
+    perform({ kind: 'reset', payload: request });
+  } else {
+    queue.push({ kind: 'reset', payload: request });
+  }
+}
+
+/** Replays the waiting requests in arrival order; called once the container is ready. */
+export function dispatchNavigationQueue(): void {
+  while (queue.length > 0) {
+    const entry = queue.shift()!;
+    if (entry.kind === 'navigate') {
+      navigate(entry.payload);
+    } else {
+      reset(entry.payload);
+    }
+  }
+}
+
+// Route-name resolution. A request names a route, not a navigator: the innermost
+// navigator around the focused screen that has a route of that name performs it.
+// Resets are stack operations, so only stacks take them: the recording drawer's one
+// route "Main" never takes a reset meant for the root's "Main".
+
+interface StateLike {
+  key?: string;
+  stale?: boolean;
+  index?: number;
+  routes?: ReadonlyArray<{ name: string; state?: StateLike }>;
+}
+
+/** One navigator on the way from the root to the focused screen. */
+interface Level {
+  id: NavigatorId;
+  /** Set while the navigator is mounted. */
+  key?: string;
+  focused: string;
+}
+
+/**
+ * The navigators from the root to the focused screen. Below a route whose navigator is
+ * not mounted yet (a reset was just made and nothing has drawn since), the path goes on
+ * through the route table along the routes that navigator will show first.
+ */
+function focusedPath(root: StateLike | undefined): Level[] {
+  const levels: Level[] = [];
+  let id: NavigatorId | undefined = ROOT_NAVIGATOR;
+  let state: StateLike | undefined = root;
+  while (id !== undefined) {
+    const spec: NavigatorSpec = navigators[id];
+    const routes = state?.routes;
+    const route = routes && routes.length > 0 ? routes[state?.index ?? routes.length - 1] : undefined;
+    const focused: string = route?.name ?? initialRouteOf(spec);
+    const mounted = state !== undefined && state.stale === false && typeof state.key === 'string';
+    levels.push({ id, key: mounted ? state?.key : undefined, focused });
+    id = spec.routes.find((candidate): boolean => candidate.name === focused)?.navigator;
+    state = route?.state;
+  }
+  return levels;
+}
+
+function holds(id: NavigatorId, request: QueuedRequest): boolean {
+  const spec = navigators[id];
+  const has = (name: string) => spec.routes.some(route => route.name === name);
+  if (request.kind === 'navigate') {
+    return has(request.payload.routeName);
+  }
+  return spec.kind === 'stack' && request.payload.routes.length > 0 && request.payload.routes.every(route => has(route.name));
+}
+
+function perform(request: QueuedRequest): void {
+  const container = navigationRef.current;
+  if (container === null) {
+    return;
+  }
+  const levels = focusedPath(container.getRootState() as StateLike | undefined);
+  let target = levels.length - 1;
+  while (target >= 0 && !holds(levels[target].id, request)) {
+    target -= 1;
+  }
+  if (target < 0) {
+    const name = request.kind === 'navigate' ? request.payload.routeName : request.payload.routes[0]?.name;
+    showWarning('navigationService', `no navigator around the focused screen has the route ${String(name)}`);
+    return;
+  }
+  const { key } = levels[target];
+  if (key !== undefined) {
+    container.dispatch({ ...toAction(request), target: key });
+    return;
+  }
+  // The navigator is not mounted yet: reach it through its mounted ancestor, with nested params.
+  let mounted = target - 1;
+  while (mounted >= 0 && levels[mounted].key === undefined) {
+    mounted -= 1;
+  }
+  if (mounted < 0) {
+    return;
+  }
+  let params: object =
+    request.kind === 'navigate'
+      ? { screen: request.payload.routeName, params: request.payload.params, initial: false }
+      : { state: request.payload };
+  for (let level = target - 1; level > mounted; level--) {
+    params = { screen: levels[level].focused, params, initial: false };
+  }
+  container.dispatch({ ...CommonActions.navigate(levels[mounted].focused, params), target: levels[mounted].key });
+}
+
+function toAction(request: QueuedRequest) {
+  if (request.kind === 'reset') {
+    return CommonActions.reset(request.payload as Parameters<typeof CommonActions.reset>[0]);
+  }
+  // Going back to an entry the stack already holds, else pushing, with params merged.
+  return CommonActions.navigate({ name: request.payload.routeName, params: request.payload.params, pop: true, merge: true });
+}

@@ -1,0 +1,103 @@
+import React, { type ComponentType } from 'react';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { HomeScreen } from '../screens/foundation/HomeScreen';
+import { StandInScreen } from '../screens/StandInScreen';
+import type { ScreenKey } from './routeTree';
+
+export interface RouteScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/** The screens that are built, by the key the route table uses. */
+const builtScreens = {
+  Home: HomeScreen,
+} satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
+
+/**
+ * Screens not built yet, with the title of the stand-in that shows meanwhile. When a
+ * screen lands, move it from here to `builtScreens`.
+ */
+export const notBuiltScreens = {
+  Welcome: 'Welcome',
+  CreateUser: 'Create account',
+  Login: 'Sign in',
+  WebPage: 'Web page',
+  ResetPassword: 'Reset password',
+  Intro: 'Intro',
+  ForceUpdate: 'Update required',
+  SetWorkout: 'Choose your training',
+  QuickStart: 'Quick start',
+  SetNickname: 'Nickname',
+  SetPersonalDetails: 'Personal details',
+  SetHeightWeight: 'Height and weight',
+  SetTrainingLevel: 'Training level',
+  SetFtp: 'FTP',
+  SetMaxHR: 'Maximum heart rate',
+  History: 'History',
+  Detail: 'Session',
+  Guide: 'Guide',
+  ZoneSystems: 'Zone systems',
+  Zones: 'Zones',
+  ZonesDetail: 'Zone',
+  Mounting: 'Mounting the phone',
+  Profile: 'Profile',
+  Settings: 'Settings',
+  HrmPairing: 'Heart-rate monitor',
+  PowerPairing: 'Power device',
+  BTHelp: 'Bluetooth help',
+  Services: 'Services',
+  RecordingStart: 'Start',
+  SelectFitnessCenter: 'Gym',
+  SelectWorkoutScreen: 'Workout type',
+  CyclingRecording: 'Cycling workout',
+  HeartrateRecording: 'Heart-rate workout',
+  Permissions: 'Location',
+  SaveWorkoutScreen: 'Workout summary',
+  MusicServices: 'Music',
+  SpotifyPlaylists: 'Spotify playlists',
+  SpotifyPlaylistDetail: 'Playlist',
+  ItunesPlaylists: 'Library playlists',
+  ItunesPlaylistDetail: 'Playlist',
+  Cues: 'Cues',
+  GameSettings: 'Game settings',
+  SoundEffects: 'Sound effects',
+  GameLobby: 'Game lobby',
+  GameRecording: 'Game',
+  GameResult: 'Game result',
+  StreamingAd: 'Streaming',
+  FtpStart: 'FTP test',
+  FtpRecording: 'FTP test',
+  FtpResult: 'FTP result',
+} satisfies Record<Exclude<ScreenKey, keyof typeof builtScreens>, string>;
+
+/** The instructor drawer beside the recording screens is not built yet either. */
+export const INSTRUCTOR_DRAWER_NOT_BUILT = 'Instructor';
+
+function standIn(title: string): ComponentType<RouteScreenProps> {
+  function NotBuiltScreen({ navigation, route }: RouteScreenProps) {
+    const params = route.params as { title?: unknown } | undefined;
+    const shown = typeof params?.title === 'string' ? params.title : title;
+    return (
+      <StandInScreen
+        title={shown}
+        routeName={route.name}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+    );
+  }
+  NotBuiltScreen.displayName = `NotBuilt(${title})`;
+  return NotBuiltScreen;
+}
+
+export function InstructorDrawerContent({ navigation }: DrawerContentComponentProps) {
+  return <StandInScreen title={INSTRUCTOR_DRAWER_NOT_BUILT} routeName="InstructorDrawer" onBack={() => navigation.closeDrawer()} />;
+}
+
+const standIns = Object.fromEntries(
+  Object.entries(notBuiltScreens).map(([key, title]) => [key, standIn(title)]),
+) as Record<keyof typeof notBuiltScreens, ComponentType<RouteScreenProps>>;
+
+/** The component of each screen key, built or stand-in. */
+export const screenComponents: Record<ScreenKey, ComponentType<RouteScreenProps>> = { ...standIns, ...builtScreens };

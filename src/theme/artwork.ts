@@ -1,0 +1,25 @@
+import Splash from '../../assets/backgrounds/splash.png';
+import Logo from '../../assets/images/logo.png';
+import historyIcon from '../../assets/images/history.png';
+import historyActiveIcon from '../../assets/images/history_active.png';
+import infoIcon from '../../assets/images/info.png';
+import infoActiveIcon from '../../assets/images/info_active.png';
+import profileIcon from '../../assets/images/profile.png';
+import profileActiveIcon from '../../assets/images/profile_active.png';
+import settingsIcon from '../../assets/images/settings.png';
+import settingsActiveIcon from '../../assets/images/settings_active.png';
+
+// The app's own artwork, drawn by scripts/drawArtwork.js at 1x, 2x and 3x.
+export { Splash, Logo };
+
+/** Tab icons: white shapes that the tab bar tints. */
+export const tabIcons = {
+  history: historyIcon,
+  history_active: historyActiveIcon,
+  info: infoIcon,
+  info_active: infoActiveIcon,
+  profile: profileIcon,
+  profile_active: profileActiveIcon,
+  settings: settingsIcon,
+  settings_active: settingsActiveIcon,
+};

@@ -1,0 +1,6 @@
+// The bundler gives an image import as an asset reference for <Image source>.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}

@@ -1,0 +1,13 @@
+// The app page of the preview: the app itself, full window, with the phone's dialogs drawn
+// over it. The seeding must run before the app's modules load, so it is imported first.
+import './preview/setup';
+import '../index.js';
+import React from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRegistry } from 'react-native';
+import { APP_KEY } from '../src/app/AppRoot';
+import { DialogLayer } from './preview/DialogLayer';
+import './preview/fonts.css';
+
+AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+createRoot(document.getElementById('dialogs') as HTMLElement).render(<DialogLayer />);

@@ -1,0 +1,53 @@
+// What the phone would do outside the app, recorded in the page instead: links opened,
+// the hardware back button, leaving the app. The preview's outer page and the screenshot
+// check reach it as `window.solvantaPreview`.
+
+export interface RecordedLink {
+  kind: 'url' | 'settings' | 'exit';
+  url: string;
+}
+
+type BackHandler = () => boolean | null | undefined;
+
+const links: RecordedLink[] = [];
+const backHandlers: BackHandler[] = [];
+const listeners = new Set<() => void>();
+
+const changed = () => listeners.forEach(listener => listener());
+
+export const previewBridge = {
+  links,
+  record(link: RecordedLink) {
+    links.push(link);
+    changed();
+  },
+  addBackHandler(handler: BackHandler): { remove(): void } {
+    backHandlers.push(handler);
+    return {
+      remove: () => {
+        const index = backHandlers.lastIndexOf(handler);
+        if (index >= 0) {
+          backHandlers.splice(index, 1);
+        }
+      },
+    };
+  },
+  /** The hardware back button: the newest handler first; when none takes it, the app would close. */
+  pressBack(): boolean {
+    for (let i = backHandlers.length - 1; i >= 0; i -= 1) {
+      if (backHandlers[i]()) {
+        return true;
+      }
+    }
+    previewBridge.record({ kind: 'exit', url: '' });
+    return false;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+export type PreviewBridge = typeof previewBridge;
+
+(globalThis as { solvantaPreview?: PreviewBridge }).solvantaPreview = previewBridge;

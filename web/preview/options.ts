@@ -1,0 +1,62 @@
+// What the preview's address asks for: `?scenario=`, `?os=`, `?model=`, `?theme=`, `?hold=`.
+// Read once, before any module of the app loads.
+
+export type PreviewOs = 'ios' | 'android';
+
+export interface PhoneModel {
+  os: PreviewOs;
+  brand: string;
+  model: string;
+  osVersion: string;
+  /** Android's API level, which `Platform.Version` gives there. */
+  apiLevel?: number;
+  /** The window of the phone, in points. */
+  width: number;
+  height: number;
+}
+
+/** Phones the preview can stand for; the app's platform helpers branch on some of their sizes. */
+export const phoneModels: Record<string, PhoneModel> = {
+  'iphone-14': { os: 'ios', brand: 'Apple', model: 'iPhone 14', osVersion: '17.5', width: 390, height: 844 },
+  'iphone-x': { os: 'ios', brand: 'Apple', model: 'iPhone X', osVersion: '16.7', width: 375, height: 812 },
+  'iphone-se': { os: 'ios', brand: 'Apple', model: 'iPhone SE', osVersion: '15.8', width: 320, height: 568 },
+  'pixel-7': { os: 'android', brand: 'Google', model: 'Pixel 7', osVersion: '14', apiLevel: 34, width: 412, height: 915 },
+  'galaxy-a52': { os: 'android', brand: 'Samsung', model: 'SM-A525F', osVersion: '13', apiLevel: 33, width: 384, height: 854 },
+};
+
+export const scenarioNames = ['new-rider', 'signed-in', 'instructor'] as const;
+export type ScenarioName = (typeof scenarioNames)[number];
+
+export interface PreviewOptions {
+  scenario: ScenarioName;
+  os: PreviewOs;
+  modelKey: string;
+  model: PhoneModel;
+  theme: 'dark' | 'light';
+  /** "splash": the saved record is never read, so the app stays on its splash screen. */
+  hold: 'splash' | undefined;
+}
+
+const oneOf = <T extends string>(value: string | null, allowed: readonly T[]): T | undefined =>
+  allowed.find(item => item === value);
+
+export function readPreviewOptions(search: string): PreviewOptions {
+  const query = new URLSearchParams(search);
+  const askedOs = oneOf(query.get('os'), ['ios', 'android'] as const);
+  const askedModel = query.get('model') ?? '';
+  const modelKey =
+    askedModel in phoneModels ? askedModel : askedOs === 'android' ? 'pixel-7' : 'iphone-14';
+  const model = phoneModels[modelKey];
+  return {
+    scenario: oneOf(query.get('scenario'), scenarioNames) ?? 'new-rider',
+    os: askedOs ?? model.os,
+    modelKey,
+    model,
+    theme: query.get('theme') === 'light' ? 'light' : 'dark',
+    hold: query.get('hold') === 'splash' ? 'splash' : undefined,
+  };
+}
+
+const location = (globalThis as { location?: { search: string } }).location;
+
+export const previewOptions: PreviewOptions = readPreviewOptions(location?.search ?? '');

@@ -1,0 +1,32 @@
+// "react-native" in the browser: react-native-web, the few names some packages import that
+// it lacks, and stand-ins that record what would leave the page (links, the back button).
+import { Linking as WebLinking } from 'react-native-web';
+import { previewBridge } from './bridge';
+
+export * from 'react-native-web';
+
+export const PlatformColor = (...names: string[]): string => names[names.length - 1] ?? '';
+
+export const TurboModuleRegistry = {
+  get: (): null => null,
+  getEnforcing: (name: string): never => {
+    throw new Error(`${name} is not available in the browser preview.`);
+  },
+};
+
+export const codegenNativeComponent = (name: string): string => name;
+export const codegenNativeCommands = (): Record<string, never> => ({});
+
+export const Linking = {
+  ...WebLinking,
+  openURL: async (url: string): Promise<void> => previewBridge.record({ kind: 'url', url }),
+  openSettings: async (): Promise<void> => previewBridge.record({ kind: 'settings', url: 'app-settings:' }),
+  canOpenURL: async (): Promise<boolean> => true,
+  getInitialURL: async (): Promise<string | null> => null,
+};
+
+export const BackHandler = {
+  addEventListener: (_event: 'hardwareBackPress', handler: () => boolean | null | undefined) =>
+    previewBridge.addBackHandler(handler),
+  exitApp: (): void => previewBridge.record({ kind: 'exit', url: '' }),
+};

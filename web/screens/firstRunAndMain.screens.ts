@@ -1,0 +1,140 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { toMatchImageSnapshot } from 'jest-image-snapshot';
+import { entryPath, screenScript, type ScreenAction, type ScreenEntry } from './script';
+import { phoneModels } from '../preview/options';
+
+expect.extend({ toMatchImageSnapshot });
+
+const root = path.resolve(__dirname, '..', '..');
+const baselines = path.join(__dirname, 'baselines');
+const diffDir = path.join(root, 'build', 'screens', 'diff');
+const origin = process.env.SOLVANTA_PREVIEW ?? '';
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** Dates on screen stay the same from run to run. */
+const FIXED_TIME = new Date('2024-03-04T09:30:00Z');
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+const isLoopback = (url: string) => {
+  const { protocol, hostname } = new URL(url);
+  return protocol === 'data:' || protocol === 'blob:' || LOOPBACK.has(hostname);
+};
+
+let browser: Browser;
+let userDataDir: string;
+
+beforeAll(async () => {
+  userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'solvanta-chromium-'));
+  const runningAsRoot = process.getuid?.() === 0;
+  browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      ...(runningAsRoot ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--font-render-hinting=none',
+      // Nothing but loopback resolves, whatever the page asks for.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  fs.rmSync(userDataDir, { recursive: true, force: true });
+});
+
+async function openEntry(entry: ScreenEntry): Promise<{ context: BrowserContext; page: Page; blocked: string[] }> {
+  const model = phoneModels[entry.model ?? (entry.os === 'android' ? 'pixel-7' : 'iphone-14')];
+  const context = await browser.newContext({
+    viewport: { width: model.width, height: model.height },
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce',
+    locale: 'en-US',
+    timezoneId: 'UTC',
+  });
+  const blocked: string[] = [];
+  await context.route('**/*', route => {
+    const url = route.request().url();
+    if (isLoopback(url)) {
+      return route.continue();
+    }
+    blocked.push(url);
+    return route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(/.*/, socket => {
+    if (isLoopback(socket.url())) {
+      socket.connectToServer();
+    } else {
+      blocked.push(socket.url());
+      socket.close();
+    }
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(FIXED_TIME);
+  // No caret blink or CSS transition between two shots.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '*, *::before, *::after { caret-color: transparent !important; transition: none !important; animation: none !important; }';
+      document.head.append(style);
+    });
+  });
+  await page.goto(`${origin}${entryPath(entry)}`);
+  return { context, page, blocked };
+}
+
+async function perform(page: Page, action: ScreenAction): Promise<void> {
+  if ('press' in action) {
+    await page.getByTestId(action.press).first().click();
+  } else if ('waitFor' in action) {
+    await page.getByTestId(action.waitFor).first().waitFor({ state: 'visible' });
+  } else {
+    await page.evaluate(() => (window as unknown as { solvantaPreview: { pressBack(): boolean } }).solvantaPreview.pressBack());
+  }
+}
+
+/** Shoots until two shots in a row are the same: animations have ended. */
+async function settledShot(page: Page): Promise<Buffer> {
+  let previous = await page.screenshot();
+  const deadline = Date.now() + 8000;
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(250);
+    const next = await page.screenshot();
+    if (next.equals(previous)) {
+      return next;
+    }
+    previous = next;
+  }
+  throw new Error('The page did not settle within 8 s.');
+}
+
+describe('screens of the first run and the main routes', () => {
+  it.each(screenScript.map(entry => [entry.name, entry] as const))('%s', async (_name, entry) => {
+    const { context, page, blocked } = await openEntry(entry);
+    try {
+      for (const action of entry.actions) {
+        await perform(page, action);
+      }
+      const shot = await settledShot(page);
+      expect(shot).toMatchImageSnapshot({
+        customSnapshotsDir: baselines,
+        customSnapshotIdentifier: entry.name,
+        customDiffDir: diffDir,
+        storeReceivedOnFailure: true,
+        customReceivedDir: path.join(root, 'build', 'screens', 'received'),
+        failureThreshold: 0.001,
+        failureThresholdType: 'percent',
+      });
+      expect(blocked.filter(url => !url.includes('.invalid'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

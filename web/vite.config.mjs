@@ -1,0 +1,88 @@
+// The browser preview: the app through react-native-web, every src/platform adapter swapped
+// for its fake, and the backend double behind the server's proxy (same origin, no CORS).
+import fs from 'node:fs';
+import path from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const root = path.resolve(import.meta.dirname, '..');
+const src = path.join(root, 'src');
+const platformDir = path.join(src, 'platform');
+const fakesDir = path.join(src, 'test', 'fakes');
+const packageShim = path.join(import.meta.dirname, 'preview', 'reactNative.ts');
+const appShim = path.join(import.meta.dirname, 'preview', 'reactNativeApp.ts');
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+const inside = (dir, file) => file.startsWith(dir + path.sep);
+
+/**
+ * The one resolve rule: an import of src/platform/<name> resolves to src/test/fakes/<name>,
+ * so no native package reaches the page. An adapter without a fake stops the build. The
+ * app's own modules get the "react-native" whose platform follows `?os=`.
+ */
+function previewResolve() {
+  return {
+    name: 'solvanta-preview-resolve',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const from = importer?.split('?')[0];
+      if (!from) {
+        return null;
+      }
+      if ((source === 'react-native' || source === packageShim) && inside(src, from)) {
+        return appShim;
+      }
+      if (!source.startsWith('.')) {
+        return null;
+      }
+      const target = path.resolve(path.dirname(from), source);
+      if (path.dirname(target) !== platformDir || inside(platformDir, from)) {
+        return null;
+      }
+      const name = path.basename(target).replace(/\.(tsx?|jsx?)$/, '');
+      const fake = path.join(fakesDir, `${name}.ts`);
+      if (fs.existsSync(fake)) {
+        return fake;
+      }
+      this.error(`src/platform/${name} has no fake in src/test/fakes; the page would reach its native package.`);
+    },
+  };
+}
+
+/** `SOLVANTA_DOUBLE` holds the origin of the running backend double. */
+function doubleProxy() {
+  const target = process.env.SOLVANTA_DOUBLE;
+  return target ? { '/v2': { target, ws: true, changeOrigin: true } } : undefined;
+}
+
+export default defineConfig(({ command }) => ({
+  root: import.meta.dirname,
+  plugins: [previewResolve(), react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: packageShim }],
+    extensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(command === 'serve'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  server: { host: '127.0.0.1', proxy: doubleProxy() },
+  preview: { host: '127.0.0.1', proxy: doubleProxy() },
+  build: {
+    outDir: path.join(root, 'build', 'web'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 8000,
+    rolldownOptions: {
+      // hdr-histogram-js's own eval; it is not ours to change.
+      checks: { eval: false },
+      input: {
+        index: path.join(import.meta.dirname, 'index.html'),
+        app: path.join(import.meta.dirname, 'app.html'),
+      },
+    },
+  },
+  logLevel: 'warn',
+}));
