@@ -18,4 +18,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?|@react-native-community|@react-navigation|@sayem314|@sentry|react-redux)/)',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // Rendering the navigation tree loads many modules at first; a busy machine needs more than 5 s for it.
+  testTimeout: 20000,
 };

@@ -8,6 +8,7 @@ import {
   sessionCreatedAction,
   updateStopwatchAction,
 } from '../src/state/workout/recording';
+import { initialBluetoothDeviceState } from '../src/state/bluetooth/monitors';
 import { powerMeasurementProcessedAction } from '../src/state/bluetooth/power';
 import { payloadFromData } from '../src/workout/upload/sensorPayload';
 import { sampleRateOf, samplesInUploadWindow, type MotionSample } from '../src/workout/motion';
@@ -100,7 +101,7 @@ describe('workout benchmarks', () => {
     const now = Date.now();
     // A heart-rate point ahead of the clock stays recent through every run.
     const { store, restored } = configureStore(
-      { heartrateMonitor: { measurements: [{ time: now + 3600000, heartRate: 142 }] } as never },
+      { heartrateMonitor: { ...initialBluetoothDeviceState, measurements: [{ time: now + 3600000, heartRate: 142 }] } },
       undefined,
       { tasks },
     );

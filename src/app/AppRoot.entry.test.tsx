@@ -28,6 +28,6 @@ describe('the app entry', () => {
     expect(screen.getByTestId('navigation-root')).toBeTruthy();
     // With nothing saved the start-up leaves the splash for the welcome screen.
     expect(await screen.findByTestId('stand-in-Welcome')).toBeTruthy();
-    // It loads the whole tree of the app, which takes seconds in a busy parallel run.
+    // The first load of the whole app tree, navigation included, takes seconds while other suites run.
   }, 30000);
 });

@@ -10,12 +10,14 @@ import { navigationMiddleware } from '../navigation/navigationMiddleware';
 import { errorReportMiddleware } from '../services/errorReportMiddleware';
 import { reportTaskError } from '../services/taskErrors';
 import { showError } from '../services/log';
+import { isRecord } from '../services/common';
 import { rootReducer, type RootState, type SliceKey } from '../state/rootReducer';
 import { SAVED_RECORD_KEY, SAVED_RECORD_VERSION, SAVED_SLICES } from '../state/savedRecord';
 import { rehydrationCompleteAction } from '../state/foundation/app';
 import { rootTasks } from '../effects/rootTasks';
 import { makeRunSagas } from './runSagas';
 import { throttledRecordStorage } from './throttledRecordStorage';
+import { favouritesOnlyTransform, unchangedRecordsSkipped } from './savedDevices';
 
 export interface StoreOptions {
   storage?: KeyValueStorage;
@@ -35,14 +37,23 @@ const tokenOf = (state: RootState): string | undefined => {
   return typeof token === 'string' && token !== '' ? token : undefined;
 };
 
-function mergeStates(first: PartialRootState = {}, second: PartialRootState = {}): PartialRootState {
-  const merged: Record<string, unknown> = { ...first };
-  for (const key of Object.keys(second) as SliceKey[]) {
+/**
+ * The starting state: each slice's initial value, with the first partial state laid over
+ * it and the second over that, slice by slice and one level deep.
+ */
+function startingState(first: PartialRootState = {}, second: PartialRootState = {}): RootState {
+  const initial = rootReducer(undefined, { type: '@@solvanta/INIT' });
+  const state: Record<string, unknown> = { ...initial };
+  for (const key of Object.keys(initial) as SliceKey[]) {
+    const base = initial[key];
     const a = first[key];
     const b = second[key];
-    merged[key] = a && b && typeof a === 'object' && typeof b === 'object' ? { ...a, ...b } : b;
+    if (a === undefined && b === undefined) {
+      continue;
+    }
+    state[key] = isRecord(base) ? { ...base, ...a, ...b } : (b ?? a);
   }
-  return merged as PartialRootState;
+  return state as RootState;
 }
 
 export function configureStore(first?: PartialRootState, second?: PartialRootState, options: StoreOptions = {}) {
@@ -67,9 +78,9 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
     key: SAVED_RECORD_KEY,
     keyPrefix: '',
     version: SAVED_RECORD_VERSION,
-    storage,
+    storage: unchangedRecordsSkipped(storage),
     whitelist: [...SAVED_SLICES],
-    transforms: [tokenTransform],
+    transforms: [tokenTransform, favouritesOnlyTransform()],
     // The record is serialised once per write, by the storage, not per change.
     serialize: false,
     deserialize: false,
@@ -99,7 +110,7 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
 
   const store = createStore(
     persistedReducer,
-    mergeStates(first, second) as unknown as Parameters<typeof persistedReducer>[0],
+    startingState(first, second) as Parameters<typeof persistedReducer>[0],
     applyMiddleware(...chain),
   );
   const runSagas = makeRunSagas(sagaMiddleware, options.tasks ?? rootTasks);
@@ -116,7 +127,10 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
         new Promise<Task[]>(resolve => {
           storedToken = token;
           persistor = persistStore(store, null, () => {
-            watchToken(store.getState(), token);
+            // Without the saved record this run must not touch the ticket either.
+            if (!storage.readFailed) {
+              watchToken(token);
+            }
             // The phone may end the app at any time once it leaves the front: write what is pending.
             appForeground.onChange(next => {
               if (next !== 'active') {
@@ -136,20 +150,26 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
   }
 
   // Mirrors the state's token into secure storage: written when it changes, cleared when it goes.
-  function watchToken(state: RootState, initiallyStored: string | undefined) {
-    let last = initiallyStored;
-    let current = tokenOf(state);
-    const sync = () => {
-      current = tokenOf(store.getState());
+  // A restore that brings no token back (a record that could not be parsed) is no sign-out:
+  // the stored ticket is cleared only when a token the state held goes.
+  function watchToken(initiallyStored: string | undefined) {
+    let last = tokenOf(store.getState());
+    const write = (token: string) => secureStorage.writeToken(token).catch(error => showError('Secure storage write', error));
+    if (last !== undefined && last !== initiallyStored) {
+      write(last);
+    }
+    store.subscribe(() => {
+      const current = tokenOf(store.getState());
       if (current === last) {
         return;
       }
       last = current;
-      const write = current ? secureStorage.writeToken(current) : secureStorage.clearToken();
-      write.catch(error => showError('Secure storage write', error));
-    };
-    sync();
-    store.subscribe(sync);
+      if (current) {
+        write(current);
+      } else {
+        secureStorage.clearToken().catch(error => showError('Secure storage write', error));
+      }
+    });
   }
 
   return {

@@ -1,16 +1,30 @@
 import type { KeyValueStorage } from '../platform/storage';
+import { captureMessage } from '../services/errorReporting';
 import { showError } from '../services/log';
+import { delay } from '../services/common';
+
+/** A failed read of the saved record is tried this often in all before the run starts without it. */
+export const RECORD_READ_ATTEMPTS = 3;
+export const RECORD_READ_RETRY_MS = 150;
+
+const REPORT_TAG = 'configureStore::restore';
 
 /**
  * Storage for the saved record that serialises and writes at most once per
  * `intervalMs`. The persistence layer hands over the record as an object on each
  * change; only the latest is written, so a burst of changes costs one write.
+ *
+ * A record that cannot be read at all (the storage keeps failing) is not there for
+ * this run, but it is not lost either: the run starts from the initial state and
+ * writes nothing over it. A record that reads but cannot be parsed is given up.
+ * Either failure is reported once.
  */
 export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: number) {
   const pending = new Map<string, unknown>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastWrite = -Infinity;
   let writing: Promise<void> = Promise.resolve();
+  let readFailed = false;
 
   const writePending = (): Promise<void> => {
     timer = undefined;
@@ -30,9 +44,32 @@ export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: num
     return writing;
   };
 
+  async function readText(key: string): Promise<string | null> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await storage.getItem(key);
+      } catch (error) {
+        if (attempt >= RECORD_READ_ATTEMPTS) {
+          throw error;
+        }
+        await delay(RECORD_READ_RETRY_MS);
+      }
+    }
+  }
+
   return {
     async getItem(key: string): Promise<unknown> {
-      const text = await storage.getItem(key);
+      let text: string | null;
+      try {
+        text = await readText(key);
+      } catch (error) {
+        readFailed = true;
+        showError('Saved record read', error);
+        captureMessage(REPORT_TAG, 'The saved record could not be read; this run keeps it as it is', {
+          attempts: RECORD_READ_ATTEMPTS,
+        });
+        return null;
+      }
       if (text === null) {
         return null;
       }
@@ -40,10 +77,14 @@ export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: num
         return JSON.parse(text);
       } catch (error) {
         showError('Saved record unreadable', error);
+        captureMessage(REPORT_TAG, 'The saved record could not be parsed', { length: text.length });
         return null;
       }
     },
     setItem(key: string, value: unknown): Promise<void> {
+      if (readFailed) {
+        return Promise.resolve();
+      }
       pending.set(key, value);
       if (timer === undefined) {
         timer = setTimeout(writePending, Math.max(0, lastWrite + intervalMs - Date.now()));
@@ -52,7 +93,7 @@ export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: num
     },
     removeItem(key: string): Promise<void> {
       pending.delete(key);
-      return storage.removeItem(key);
+      return readFailed ? Promise.resolve() : storage.removeItem(key);
     },
     /** Writes what is pending now, without waiting for the interval. */
     flush(): Promise<void> {
@@ -61,6 +102,10 @@ export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: num
         return writePending();
       }
       return writing;
+    },
+    /** True once the saved record could not be read: nothing of this run may replace it. */
+    get readFailed(): boolean {
+      return readFailed;
     },
   };
 }

@@ -23,6 +23,7 @@ import {
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
 import { connectSocketSaga } from './live/channelSocket';
 import { watchJoinClassChannelSaga, watchJoinGameChannelSaga, watchJoinSessionChannelSaga } from './live/channels';
+import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
 
 /**
  * The root tasks, started once each after the restore, in exactly this order.
@@ -47,6 +48,7 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [16, startStopRecordingSaga],
   [17, startSensorsSaga],
   [18, detectGyroscopeSaga],
+  [19, processPowerMeasurementsSaga],
   [20, sensorDataToPayloadSaga],
   [21, startUploadSensorDataSaga],
   [22, startSearchCentersSaga],

@@ -102,11 +102,18 @@ export function createMotionSource(sensors: SensorsPackage): MotionSource {
         },
         error: error => onError(error),
       });
+      // The newest sample of the last batch sent. A sensor that stalls delivers nothing new,
+      // and the same window must not go to the server again under a new package id.
+      let newestSent = -Infinity;
       const timer = setInterval(() => {
         if (samples.length === 0) {
           return;
         }
         const newest = samples[samples.length - 1].timestamp;
+        if (!(newest > newestSent)) {
+          return;
+        }
+        newestSent = newest;
         const cutOff = newest - MOTION_BATCH_WINDOW_MS / 1000;
         let first = 0;
         while (first < samples.length && samples[first].timestamp <= cutOff) {

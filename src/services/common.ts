@@ -3,7 +3,9 @@ export { showError } from './log';
 /** True unless the value is absent or null: 0, false and "" are set. */
 export const isSet = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
 
-export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+// x - x is 0 exactly for finite numbers (NaN and the infinities give NaN). Hot paths run
+// this per value; it needs no lookup of a global, which is slow in some engines.
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && value - value === 0;
 
 /** An object of named fields: neither null nor an array. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -8,12 +8,16 @@ import { setAuthToken, setBaseUrl } from './rest/client';
 import { loadUserApi, signInUser } from './rest/endpoints';
 import { captureMaybeNetworkError, captureMessage } from './errorReporting';
 import { showError } from './log';
+import { reportUserContextSaga } from '../effects/foundation/startup';
+import { userLoadedAction } from '../state/foundation/app';
 
 // Each holds a marker that survives any encoding, so a leak in any form is found.
 const TICKET = 'tkt-5f2c9e1d-never-in-a-report';
 const PASSWORD = 'pw-Hx83!never-in-a-log';
 const MARKERS = ['never-in-a-report', 'never-in-a-log'];
-const EMAIL = 'rider@example.com';
+// The e-mail address goes with reports as the user context, but never to the console.
+const EMAIL = 'rider.never-on-the-console@example.com';
+const CONSOLE_MARKERS = [...MARKERS, 'never-on-the-console'];
 
 const backend = createBackend();
 beforeAll(async () => setBaseUrl(await backend.start()));
@@ -37,7 +41,7 @@ const serialised = (value: unknown) =>
     v instanceof Error ? { ...v, name: v.name, message: v.message, stack: v.stack } : v,
   );
 
-it('keeps the ticket and the password out of every console line and every report', async () => {
+it('keeps the ticket and the password out of every console line and every report, and the e-mail address off the console', async () => {
   setAuthToken(TICKET);
   // The worst server: its error answers echo what they were sent.
   backend.script('POST', '/login', { reply: ({ request }) => ({ status: 500, json: { echo: request.raw.toString() } }) });
@@ -58,7 +62,10 @@ it('keeps the ticket and the password out of every console line and every report
   }
 
   const { store, restored } = configureStore({ user: { authToken: TICKET, user_id: 7, email: EMAIL } } as never, undefined, {
-    tasks: [[1, signInLikeTask]],
+    tasks: [
+      [1, signInLikeTask],
+      [6, reportUserContextSaga],
+    ],
   });
   await restored;
 
@@ -68,6 +75,7 @@ it('keeps the ticket and the password out of every console line and every report
   captureMessage('test::afterSignedUp', 'a report while a ticket is the last action');
   store.dispatch({ type: 'SIGN_IN_USER', payload: { username: EMAIL, password: PASSWORD } });
   store.dispatch({ type: 'SIGNED_IN_OK', payload: { auth_tkt: TICKET, user_id: 7, n_sessions: 0 } });
+  store.dispatch(userLoadedAction({ email: EMAIL }));
 
   await waitFor(() => finished, 'the sign-in request to fail');
   await waitFor(() => fakeErrorReports.reports.length >= 4, 'the escaped failure to be reported');
@@ -92,9 +100,16 @@ it('keeps the ticket and the password out of every console line and every report
   expect(output.join('\n')).toContain('ERROR from: signInUserSaga');
   expect(output.join('\n')).toContain('ERROR from: Task runner');
 
-  for (const text of [...output, ...reports.map(serialised)]) {
+  expect(fakeErrorReports.user).toEqual({ id: '7', email: EMAIL });
+  expect(output.join('\n')).toContain('Error report user set: 7');
+  for (const text of reports.map(serialised)) {
     for (const marker of MARKERS) {
       expect(text).not.toContain(marker);
+    }
+  }
+  for (const line of output) {
+    for (const marker of CONSOLE_MARKERS) {
+      expect(line).not.toContain(marker);
     }
   }
 });

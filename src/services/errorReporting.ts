@@ -4,6 +4,8 @@ import { errorReportAddress } from '../config';
 import { DEVELOPMENT_ID, PRODUCTION_ID, production, type Environment } from '../state/foundation/environments';
 import { isRestFailure, stripBaseUrl, type RestFailure } from './rest/failure';
 import { showWarning } from './log';
+import { isRecord } from './common';
+import { setStopwatchJumpReporter } from '../state/workout/recording';
 
 // Reporting must never throw into its caller: a failing report client only logs.
 function guarded(what: string, run: () => void): void {
@@ -52,10 +54,10 @@ export function captureException(error: unknown): void {
 type Slice = Record<string, unknown> | undefined;
 
 function without(slice: unknown, ...keys: string[]): Slice {
-  if (typeof slice !== 'object' || slice === null) {
+  if (!isRecord(slice)) {
     return slice as Slice;
   }
-  const rest: Record<string, unknown> = { ...(slice as Record<string, unknown>) };
+  const rest: Record<string, unknown> = { ...slice };
   for (const key of keys) {
     delete rest[key];
   }
@@ -67,7 +69,7 @@ function without(slice: unknown, ...keys: string[]): Slice {
  * and the slices that say nothing about a failure not sent at all.
  */
 export function reportStateTrimmer(state: unknown): Record<string, unknown> {
-  const s = (typeof state === 'object' && state !== null ? state : {}) as Record<string, unknown>;
+  const s = isRecord(state) ? state : {};
   return {
     bluetooth: s.bluetooth,
     channel: s.channel,
@@ -180,3 +182,9 @@ guarded('Starting the client', () =>
   errorReports.init({ address: errorReportAddress, nativeCrashReporting: true }),
 );
 setReportTags(production);
+// The recording reducer reports a stopwatch jump of more than an hour. It calls this while
+// it runs, and a report reads the store's state, which the store refuses during a reducer:
+// the report waits until the dispatch is done.
+setStopwatchJumpReporter((functionCall, message) => {
+  Promise.resolve().then(() => captureMessage(functionCall, message));
+});

@@ -12,9 +12,7 @@ export interface ErrorSummary {
   message?: string;
 }
 
-type Loose = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Loose => typeof value === 'object' && value !== null;
+import { isRecord } from './common';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -28,11 +26,11 @@ export function pathOf(url: string | undefined): string | undefined {
 }
 
 export function summarizeError(error: unknown): ErrorSummary {
-  if (!isObject(error)) {
+  if (!isRecord(error)) {
     return { kind: typeof error, message: typeof error === 'string' ? error : undefined };
   }
-  const config = isObject(error.config) ? error.config : undefined;
-  const response = isObject(error.response) ? error.response : undefined;
+  const config = isRecord(error.config) ? error.config : undefined;
+  const response = isRecord(error.response) ? error.response : undefined;
   const summary: ErrorSummary = {
     kind: text(error.kind) ?? text(error.name) ?? 'Error',
   };

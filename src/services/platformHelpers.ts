@@ -1,6 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 import { phoneDetails, type PhoneDetails } from '../platform/deviceInfo';
-import { networkStatus } from '../platform/network';
+import { networkStatus, type NetworkConnection } from '../platform/network';
 import { deviceLocale } from '../platform/locale';
 import { showError } from './log';
 
@@ -48,9 +48,27 @@ export interface DeviceMetadata {
   local_time: string;
 }
 
+/**
+ * The start, pause and close of a workout wait for the metadata: a network state that
+ * does not come within this time counts as unknown.
+ */
+export const NETWORK_READ_LIMIT_MS = 1000;
+
+/** The network read, or a rejection once the limit has passed. */
+function networkWithinLimit(): Promise<NetworkConnection> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`No network state within ${NETWORK_READ_LIMIT_MS} ms`)),
+      NETWORK_READ_LIMIT_MS,
+    );
+  });
+  return Promise.race([networkStatus.currentConnection(), limit]).finally(() => clearTimeout(timer));
+}
+
 async function connectionType(): Promise<string> {
   try {
-    const { type, cellularGeneration } = await networkStatus.currentConnection();
+    const { type, cellularGeneration } = await networkWithinLimit();
     if (type === 'cellular' && cellularGeneration) {
       return cellularGeneration;
     }

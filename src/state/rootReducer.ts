@@ -8,6 +8,7 @@ import { userReducer } from './account/user';
 import { historyReducer } from './workout/history';
 import { environmentsReducer } from './foundation/environments';
 import { bluetoothReducer } from './bluetooth/bluetooth';
+import { cyclepowerReducer, heartrateReducer } from './bluetooth/monitors';
 import { recordingReducer } from './workout/recording';
 import { locationReducer } from './workout/location';
 import { streamsReducer } from './workout/streams';
@@ -21,8 +22,8 @@ export const sliceReducers = {
   history: historyReducer,
   settings: settingsReducer,
   bluetooth: bluetoothReducer,
-  heartrateMonitor: pendingSlice, // state/bluetooth/monitors
-  cyclepowerMonitor: pendingSlice, // state/bluetooth/monitors
+  heartrateMonitor: heartrateReducer,
+  cyclepowerMonitor: cyclepowerReducer,
   channel: channelReducer,
   theme: themeReducer,
   location: locationReducer,

@@ -21,7 +21,10 @@ jest.mock('../platform/dialogs', () => jest.requireActual('./fakes/dialogs'));
 // Without its mock the safe-area provider renders nothing and the navigation container never gets ready.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
-require('react-native-reanimated').setUpTests();
+// Reanimated knows jest only by NODE_ENV "test"; the benchmarks run with the release one and draw nothing.
+if (process.env.NODE_ENV === 'test') {
+  require('react-native-reanimated').setUpTests();
+}
 jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channelClient'));
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { MOTION_DATA_BUFFER_DURATION } from '../state/workout/measurementConstants';
+import { isFiniteNumber } from '../services/common';
 
 /**
  * One sample of the phone's motion source: `timestamp` in seconds, gyroscope
@@ -36,7 +37,7 @@ export function samplesInUploadWindow(batch: MotionBatch | undefined): MotionSam
     return [];
   }
   const last = batch[batch.length - 1]?.timestamp;
-  if (typeof last !== 'number' || !Number.isFinite(last)) {
+  if (!isFiniteNumber(last)) {
     return [];
   }
   // Oldest first: find the first sample inside the window from the end.

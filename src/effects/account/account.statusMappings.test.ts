@@ -3,7 +3,7 @@ import { appRig, type StartedApp } from '../../test/app';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { waitFor } from '../../test/waitFor';
 import { supportEmail } from '../../config';
-import { getAuthToken } from '../../services/rest/client';
+import { sentAuthToken } from '../../test/restClient';
 import { createUserAction, resetPasswordAction, signInUserAction } from '../../state/account/user';
 
 const { backend, consoleText, startedFrom } = appRig();
@@ -42,7 +42,7 @@ describe('sign-up', () => {
     expect(app.ofType('SIGN_UP_ERROR')[0].payload).toBe(text);
     expect(fakeErrorReports.reports).toHaveLength(reports);
     expect(app.ofType('SHOW_NOTIFICATION')).toEqual([]);
-    expect(getAuthToken()).toBe('');
+    expect(sentAuthToken()).toBe('');
     expectNoSecrets('new-secret-pw');
   });
 
@@ -101,7 +101,7 @@ describe('sign-in', () => {
     expect(fakeErrorReports.reports).toHaveLength(1);
     expect(fakeErrorReports.reports[0].message).toMatch(/^Network error, timeout, POST\(\/login\)/);
     expect(app.store.getState().user).toMatchObject({ signingIn: false, signInFailed: true, isSignedIn: false });
-    expect(getAuthToken()).toBe('');
+    expect(sentAuthToken()).toBe('');
     expectNoSecrets(password);
   });
 
@@ -128,7 +128,7 @@ describe('sign-in', () => {
 
     const account = ['SIGN_IN_USER', 'SIGNING_IN_USER', 'LOAD_HISTORY', 'SIGNED_IN_OK'];
     expect(app.types().filter(type => account.includes(type))).toEqual(order);
-    expect(getAuthToken()).toBe(ticket);
+    expect(sentAuthToken()).toBe(ticket);
     expect(backend.requestsTo('GET', '/user').map(r => r.headers['auth-tkt'])).toEqual([ticket]);
     expect(backend.requestsTo('POST', '/spinning/sessions').map(r => r.headers['auth-tkt'])).toEqual(sessions ? [ticket] : []);
     expect(app.store.getState().user).toMatchObject({ isSignedIn: true, user_id: 7, authToken: ticket });

@@ -1,7 +1,7 @@
 import { appRig, type StartedApp } from '../../test/app';
 import { fakeSecureStorage } from '../../test/fakes/secureStorage';
 import { waitFor } from '../../test/waitFor';
-import { getAuthToken } from '../../services/rest/client';
+import { sentAuthToken } from '../../test/restClient';
 import { loadHistoryAction } from '../../state/workout/history';
 import { signOutUserAction } from '../../state/account/user';
 
@@ -22,7 +22,7 @@ it('clears the history, the header and the id without a request, and later reque
   expect(user.user_id).toBeUndefined();
   expect(user.authToken).toBeUndefined();
   expect(settings.forcedSignOut).toBe(true);
-  expect(getAuthToken()).toBe('');
+  expect(sentAuthToken()).toBe('');
   await waitFor(() => fakeSecureStorage.token === undefined, 'the stored ticket cleared');
   expect(backend.requests.slice(sent).filter(r => r.path !== '/time_sync')).toEqual([]);
 

@@ -12,6 +12,7 @@ import {
   type Environment,
 } from '../../state/foundation/environments';
 import * as client from '../../services/rest/client';
+import { sentAuthToken } from '../../test/restClient';
 import { restTimeSync } from '../../services/rest/endpoints';
 import { createBackend } from '../../test/backend/server';
 import { fakeDialogs } from '../../test/fakes/dialogs';
@@ -44,7 +45,7 @@ beforeEach(() => {
   applied = [];
   const setBaseUrl = client.setBaseUrl;
   jest.spyOn(client, 'setBaseUrl').mockImplementation(url => {
-    applied.push({ url, ticket: client.getAuthToken() });
+    applied.push({ url, ticket: sentAuthToken() });
     setBaseUrl(url);
   });
 });
@@ -155,6 +156,6 @@ describe('applying environments', () => {
     store.dispatch(deleteEnvironmentsAction());
     expect(applied).toHaveLength(1);
     expect(signOuts()).toEqual([]);
-    expect(client.getAuthToken()).toBe('old-host-ticket');
+    expect(sentAuthToken()).toBe('old-host-ticket');
   });
 });

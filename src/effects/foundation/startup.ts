@@ -17,7 +17,6 @@ import {
   INIT_APPLICATION,
   REHYDRATION_COMPLETE,
   USER_LOADED,
-  userLoadedAction,
 } from '../../state/foundation/app';
 import {
   COMPLETE_PROFILE,
@@ -28,22 +27,17 @@ import {
   SIGNED_IN_OK,
   SIGNED_UP_OK,
   type AuthAnswer,
-  type UserProfile,
 } from '../../state/account/user';
 import { loadHistoryAction } from '../../state/workout/history';
 import { setOnboardingShownAction } from '../../state/foundation/settings';
 import { completeOnboardingSelector } from '../../state/foundation/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { startRestTimeSyncSaga } from './timeSync';
+import { forAccount } from '../account/forAccount';
+import { putProfileOf } from '../account/profile';
 import { isRecord } from '../../services/common';
 
 const APPLICATION_NAME = 'solvanta';
-
-/** The `properties` of a GET /user answer, or undefined when the answer has none. */
-export function profileOf(answer: RestAnswer<unknown> | undefined): UserProfile | undefined {
-  const data = answer?.data;
-  return isRecord(data) && isRecord(data.properties) ? (data.properties as UserProfile) : undefined;
-}
 
 // Root tasks
 
@@ -66,13 +60,12 @@ export function* initApplicationSaga(): Generator {
   const incomplete = (yield select(completeOnboardingSelector)) as boolean;
   yield put(incomplete ? completeProfileAction() : onboardingCompletedAction());
   try {
-    const answer = (yield call(loadUserApi)) as RestAnswer<unknown>;
-    const profile = profileOf(answer);
-    if (profile) {
-      yield put(userLoadedAction(profile));
-    } else {
-      showWarning('load user primary', 'The profile answer has no properties');
+    // A sign-out before the answer ends the start-up: the profile is no longer this user's.
+    const answer = yield* forAccount(loadUserApi);
+    if (!answer) {
+      return;
     }
+    yield* putProfileOf(answer, 'load user primary', 'profile');
   } catch (error) {
     // The restored profile stays in use.
     showError('load user primary', error);
@@ -158,7 +151,7 @@ export function* reportUserContextSaga(): Generator {
     }
     current = next;
     setReportUser(next);
-    console.log(next ? `Error report user set: ${JSON.stringify(next)}` : 'Error report user cleared');
+    console.log(next ? `Error report user set: ${next.id}` : 'Error report user cleared');
   };
 
   while (true) {

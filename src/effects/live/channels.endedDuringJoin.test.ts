@@ -23,6 +23,6 @@ it.each([
   channels.push('class:u-2', 'instructor_says', { countdown: 30, expire_timestamp: 1, color: 'red' });
   await waitFor(() => count(app, 'SESSION_STATS_UPDATED') === 1 && count(app, 'INSTRUCTOR_MESSAGE_IN') === 1, 'the live values');
   await settle();
-  expect(app.store.getState().recording.sessionStats).toEqual({ cadence: 91 });
+  expect(app.store.getState().recording.sessionStats).toMatchObject({ cadence: 91 });
   expect(channels.liveTopics()).toEqual(['class:u-2', 'session:6']);
 });

@@ -1,7 +1,7 @@
 import { appRig, type StartedApp } from '../../test/app';
 import { settle, waitFor } from '../../test/waitFor';
 import { deleteSessionAction, loadDetailAction } from '../../state/workout/history';
-import type { SessionListItem } from '../../state/workout/sessionRecords';
+import type { SessionListItem } from '../../state/workout/history';
 
 const { backend, startedApp } = appRig();
 let app: StartedApp;
@@ -32,13 +32,15 @@ describe('session detail', () => {
 });
 
 describe('session delete', () => {
-  it('deletes by id and records the success, leaving the list as it is', async () => {
+  it('deletes by id, records the success and takes the session out of the list and the count', async () => {
+    const count = history().sessionCount;
     app.store.dispatch(deleteSessionAction(listedItem(12)));
     await waitFor(() => history().lastSessionDeleteSuccess !== undefined, 'the delete');
 
     expect(backend.requestsTo('DELETE', '/spinning/sessions/:id').map(r => r.target)).toEqual(['/v2/external/spinning/sessions/12']);
     expect(history().lastSessionDeleteSuccess).toEqual({ id: 12, timestamp: expect.any(Number) });
-    expect(history().sessions.map(session => session.id)).toContain(12);
+    expect(history().sessions.map(session => session.id)).not.toContain(12);
+    expect(history()).toMatchObject({ sessionCount: count - 1, sessionDeleting: false });
   });
 
   it('records a failed delete for a retry', async () => {
@@ -50,12 +52,13 @@ describe('session delete', () => {
     expect(history().lastSessionDeleteSuccess).toBeUndefined();
   });
 
-  it.each([['12/close'], ['../user'], [1.5], [-3], [undefined]])('sends nothing for the id %p and records the failure', async id => {
+  it.each([['12/close'], ['../user'], [1.5], [-3], [undefined]])('sends nothing for the id %p and records the failure for a retry', async id => {
     app.store.dispatch(deleteSessionAction({ ...listedItem(12), id } as unknown as SessionListItem));
     await settle();
 
     expect(backend.requests.filter(request => request.method === 'DELETE')).toEqual([]);
     expect(app.ofType('DELETE_SESSION_ERROR')).toHaveLength(1);
+    expect(history().lastSessionDeleteError).toEqual({ id, timestamp: expect.any(Number) });
     expect(history().lastSessionDeleteSuccess).toBeUndefined();
   });
 });

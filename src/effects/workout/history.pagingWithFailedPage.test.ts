@@ -1,7 +1,7 @@
 import { appRig, completeProfile, type StartedApp } from '../../test/app';
 import { settle, waitFor } from '../../test/waitFor';
 import { loadMoreHistoryAction } from '../../state/workout/history';
-import type { SessionListItem } from '../../state/workout/sessionRecords';
+import type { SessionListItem } from '../../state/workout/history';
 
 const { backend, startedFrom } = appRig();
 let app: StartedApp;

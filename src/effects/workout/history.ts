@@ -1,12 +1,16 @@
-import { call, put, select, take } from 'redux-saga/effects';
+import { call, put, race, select, take } from 'redux-saga/effects';
 import type { RestAnswer } from '../../services/rest/client';
 import { deleteSession, getSession, listLatestSessions } from '../../services/rest/endpoints';
 import { showError, showWarning } from '../../services/log';
+import { isRecord } from '../../services/common';
 import {
   canLoadMoreHistorySelector,
   DELETE_SESSION,
   deleteSessionErrorAction,
   deleteSessionSuccessAction,
+  deletingSessionAction,
+  firstHistoryPageLoadingSelector,
+  historyPageLoadingSelector,
   LOAD_DETAIL,
   LOAD_HISTORY,
   LOAD_MORE_HISTORY,
@@ -14,18 +18,23 @@ import {
   loadedHistoryAction,
   loadedMoreHistoryAction,
   loadHistoryFailedAction,
+  LOADING_HISTORY,
   loadingDetailAction,
   loadingHistoryAction,
   loadingMoreHistoryAction,
   loadMoreHistoryFailedAction,
   navigateToDetailAction,
   nextHistoryPageSelector,
+  sessionDeletingSelector,
   type SessionDetail,
   type SessionListItem,
   type SessionPage,
 } from '../../state/workout/history';
 import { STOP_RECORDING } from '../../state/workout/recording';
-import { isRecord } from '../../services/common';
+import { forAccount, whileBusyForAccount } from '../account/forAccount';
+
+// Every request here belongs to the account that made it: a sign-out ends it, and its
+// answer is not stored (the slice is saved, so it would show to the next account).
 
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
@@ -33,15 +42,29 @@ const isWholeNumber = (value: unknown): value is number =>
 const pageLine = (page: SessionPage) =>
   `sessionsResponse: page ${page.page}, ${page.sessions.length} sessions of ${page.sessionCount}`;
 
+type PageAnswer = RestAnswer<SessionPage | undefined>;
+
+function* pageForAccount(page: number): Generator<unknown, PageAnswer | undefined, unknown> {
+  return yield* forAccount(listLatestSessions, page);
+}
+
 // Root tasks
 
 export function* loadHistory(): Generator {
   while (true) {
     yield take([LOAD_HISTORY, STOP_RECORDING]);
     console.log('Ready to load history');
+    // A page served while a deletion is under way could hold the session or not.
+    if (!(yield* whileBusyForAccount(sessionDeletingSelector))) {
+      continue;
+    }
     yield put(loadingHistoryAction());
     try {
-      const answer = (yield call(listLatestSessions, 0)) as RestAnswer<SessionPage | undefined>;
+      const answer = yield* forAccount(listLatestSessions, 0);
+      if (!answer) {
+        yield put(loadHistoryFailedAction());
+        continue;
+      }
       if (!answer.data) {
         showWarning('historySaga::loadHistory', 'The answer carries no page');
         yield put(loadHistoryFailedAction());
@@ -60,6 +83,9 @@ export function* loadMoreHistory(): Generator {
   while (true) {
     yield take(LOAD_MORE_HISTORY);
     console.log('Ready to load more history');
+    if (!(yield* whileBusyForAccount(sessionDeletingSelector))) {
+      continue;
+    }
     // Nothing while a page is loading, the first page included: a further page asked
     // for before the first one has come would be counted from the old list.
     if (!((yield select(canLoadMoreHistorySelector)) as boolean)) {
@@ -67,8 +93,24 @@ export function* loadMoreHistory(): Generator {
     }
     const page = (yield select(nextHistoryPageSelector)) as number;
     yield put(loadingMoreHistoryAction());
+    // A first page put by another task in the same turn went out just before this one.
+    if ((yield select(firstHistoryPageLoadingSelector)) as boolean) {
+      yield put(loadMoreHistoryFailedAction(page));
+      continue;
+    }
     try {
-      const answer = (yield call(listLatestSessions, page)) as RestAnswer<SessionPage | undefined>;
+      const { answer, reloaded } = (yield race({
+        answer: call(pageForAccount, page),
+        // The first page replaces the list this page was counted from.
+        reloaded: take(LOADING_HISTORY),
+      })) as { answer?: PageAnswer; reloaded?: unknown };
+      if (reloaded) {
+        continue;
+      }
+      if (!answer) {
+        yield put(loadMoreHistoryFailedAction(page));
+        continue;
+      }
       console.log('currentPage: ' + (page - 1));
       if (!answer.data) {
         showWarning('historySaga::loadHistory', 'The answer carries no page');
@@ -96,8 +138,10 @@ export function* loadDetail(): Generator {
     yield put(navigateToDetailAction(session));
     yield put(loadingDetailAction());
     try {
-      const answer = (yield call(getSession, session.id)) as RestAnswer<SessionDetail>;
-      yield put(loadedDetailAction(answer.data));
+      const answer = (yield* forAccount(getSession, session.id)) as RestAnswer<SessionDetail> | undefined;
+      if (answer) {
+        yield put(loadedDetailAction(answer.data));
+      }
     } catch (error) {
       showError('historySaga::loadDetail', error);
     }
@@ -117,9 +161,16 @@ export function* deleteDetail(): Generator {
       yield put(deleteSessionErrorAction(session));
       continue;
     }
+    // Each deletion moves the server's later pages up by one: the pages in flight are
+    // served first, so the slice knows which pages hold the move.
+    if (!(yield* whileBusyForAccount(historyPageLoadingSelector))) {
+      continue;
+    }
+    yield put(deletingSessionAction(session));
     try {
-      yield call(deleteSession, item.id);
-      yield put(deleteSessionSuccessAction(session));
+      if (yield* forAccount(deleteSession, item.id)) {
+        yield put(deleteSessionSuccessAction(session));
+      }
     } catch (error) {
       yield put(deleteSessionErrorAction(session));
       showError('historySaga::deleteSession', error);

@@ -6,8 +6,9 @@ import {
   sessionCreatedAction,
   setPerceivedEffortAction,
 } from '../../state/workout/recording';
+import { initialBluetoothDeviceState } from '../../state/bluetooth/monitors';
 import { powerMeasurementProcessedAction, type PowerMeasurement } from '../../state/bluetooth/power';
-import { decodeSensorPayload, type DecodedSensorPayload } from '../../workout/upload/decodeSensorPayload';
+import { decodeSensorPayload, type DecodedSensorPayload } from '../../test/decodeSensorPayload';
 import * as statistics from '../../workout/upload/uploadStatistics';
 import type { MotionSample } from '../../workout/motion';
 import { makeMotionBatch } from '../../test/fakes/motionSource';
@@ -104,7 +105,7 @@ describe('a payload', () => {
   it('carries the last 3 s of its batch, the latest heart rate, effort, counters and every power reading since the last one', async () => {
     const now = Date.now();
     const store = await startedStore({
-      heartrateMonitor: { measurements: [{ time: now - 1000, heartRate: 142 }] } as never,
+      heartrateMonitor: { ...initialBluetoothDeviceState, measurements: [{ time: now - 1000, heartRate: 142 }] },
     });
     store.dispatch(session(4711));
     store.dispatch(setPerceivedEffortAction(7));
@@ -135,7 +136,7 @@ describe('a payload', () => {
   it('leaves out a heart rate older than 4 s, and the readings from before a new workout', async () => {
     const now = Date.now();
     const store = await startedStore({
-      heartrateMonitor: { measurements: [{ time: now - 4000, heartRate: 150 }] } as never,
+      heartrateMonitor: { ...initialBluetoothDeviceState, measurements: [{ time: now - 4000, heartRate: 150 }] },
     });
     store.dispatch(processed(reading(300)));
     store.dispatch(session(4711));

@@ -8,6 +8,7 @@ import {
   stopRecordingAction,
 } from '../../state/workout/recording';
 import { powerMeasurementProcessedAction, type PowerMeasurement } from '../../state/bluetooth/power';
+import { newHrmMeasurementAction } from '../../state/bluetooth/bluetooth';
 import { fakeMotionSource, makeMotionBatch } from '../../test/fakes/motionSource';
 import { settle, waitFor } from '../../test/waitFor';
 import { appRig } from '../../test/app';
@@ -21,11 +22,12 @@ const processed = (measurement: PowerMeasurement) =>
 describe('motion batches to the server', () => {
   it('sends each batch of a workout as one upload that the server reads back, through a pause and resume', async () => {
     const startedAt = Date.now();
-    const app = await startedApp({ heartrateMonitor: { measurements: [{ time: startedAt, heartRate: 131 }] } as never });
+    const app = await startedApp();
     const { store } = app;
     const answers = () => app.ofType(DATA_AVAILABLE).length;
     store.dispatch(sessionCreatedAction({ id: 4711, uuid: 'u-4711', activityType: 'spinning' }));
     store.dispatch(recordingStartedAction());
+    store.dispatch(newHrmMeasurementAction({ heartRate: 131, time: startedAt }));
     store.dispatch(setPerceivedEffortAction(6));
     expect(fakeMotionSource.subscriberCount).toBe(1);
 

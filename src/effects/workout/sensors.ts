@@ -10,13 +10,13 @@ import {
   STOP_RECORDING,
   hasGyroscopeAction,
   newSensorDataAction,
-  setStopwatchJumpReporter,
 } from '../../state/workout/recording';
 import { sensorsObservable } from '../../platform/motionSource';
 import type { MotionBatch, MotionSample } from '../../workout/motion';
 import { captureMessage } from '../../services/errorReporting';
 import { createDebugLogger } from '../../services/debugLogger';
 import { showWarning } from '../../services/log';
+import { isRecord } from '../../services/common';
 
 const log = createDebugLogger('Sensor(Saga)');
 const REPORT_TAG = 'sensorsSaga::startSensorsTask';
@@ -27,14 +27,6 @@ const MAX_REPORTED_COUNT = 5;
 const SENSOR_RETRY_MS = 500;
 
 const SENSOR_STOPPERS: ActionPattern = [PAUSE_RECORDING, STOP_RECORDING, DELETE_RECORDING];
-
-// The recording reducer reports a stopwatch jump of more than an hour; it reaches the
-// error service once the workout tasks are loaded, which is before the first workout.
-// The reducer calls this while it runs, and a report reads the store's state, which the
-// store refuses during a reducer: the report waits until the dispatch is done.
-setStopwatchJumpReporter((functionCall, message) => {
-  Promise.resolve().then(() => captureMessage(functionCall, message));
-});
 
 /** A failure reported by the motion source; carries what the source gave, which may be no error at all. */
 class SensorSourceError extends Error {
@@ -47,8 +39,8 @@ class SensorSourceError extends Error {
 }
 
 function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
+  if (isRecord(error) && typeof error.message === 'string') {
+    return error.message;
   }
   return typeof error === 'string' && error !== '' ? error : 'unknown sensor error';
 }

@@ -24,3 +24,18 @@ it('reports a stopwatch jump of more than an hour to the error service, once the
   ]);
   expect(store.getState().recording.stopwatchTime).toBe(1000);
 });
+
+it('reaches the error service once error reporting is set up, with no workout task loaded', async () => {
+  // A fresh reducer and error-report set-up, and nothing else of the app; the report
+  // client stays the fake of this file.
+  jest.isolateModules(() => {
+    require('../../services/errorReporting');
+    const recording: typeof import('../../state/workout/recording') = require('../../state/workout/recording');
+    const running = { ...recording.initialState, isRecording: true, sessionResumeTime: Date.now() - 7200000 };
+    recording.recordingReducer(running, recording.updateStopwatchAction());
+  });
+  await Promise.resolve();
+  expect(fakeErrorReports.reports).toMatchObject([
+    { kind: 'message', message: expect.stringMatching(/^large time jump detected!/) },
+  ]);
+});

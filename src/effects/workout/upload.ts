@@ -21,6 +21,7 @@ import { createCancelToken } from '../../services/rest/client';
 import { captureMaybeNetworkError } from '../../services/errorReporting';
 import { createDebugLogger } from '../../services/debugLogger';
 import { showWarning } from '../../services/log';
+import { isRecord } from '../../services/common';
 
 const log = createDebugLogger('Recording(Saga)');
 
@@ -44,8 +45,6 @@ export const payloadInputsSelector = (state: RootState): PayloadInputs => ({
   packageId: state.recording.packageId,
 });
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /**
  * Power readings kept for the next upload at most: half a minute of a device that
  * notifies four times a second. Between workouts and through a long pause no upload
@@ -67,8 +66,8 @@ export function* sensorDataToPayloadSaga() {
       continue;
     }
     if (action.type === POWER_MEASUREMENT_PROCESSED) {
-      const measurement = isObject(action.payload) ? action.payload.powerMeasurement : undefined;
-      if (isObject(measurement)) {
+      const measurement = isRecord(action.payload) ? action.payload.powerMeasurement : undefined;
+      if (isRecord(measurement)) {
         powerList.push(measurement as unknown as PowerMeasurement);
         if (powerList.length > MAX_PENDING_POWER_MEASUREMENTS) {
           powerList.shift();
@@ -139,7 +138,7 @@ export function* uploadSensorData(action: { payload: SensorPayload }) {
   try {
     const answer: Awaited<ReturnType<typeof calculate>> = yield call(calculate, action.payload, token.signal);
     recordUploadLatency(Date.now() - sentAt);
-    if (isObject(answer?.data)) {
+    if (isRecord(answer?.data)) {
       yield put(dataAvailableAction(answer.data));
     }
   } catch (error) {

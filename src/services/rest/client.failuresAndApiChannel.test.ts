@@ -2,11 +2,11 @@ import { appRig } from '../../test/app';
 import { fakeDialogs } from '../../test/fakes/dialogs';
 import { createBackend } from '../../test/backend/server';
 import { fakeTimersWithRealSockets, waitFor } from '../../test/waitFor';
+import { sentAuthToken } from '../../test/restClient';
 import {
   clearAuthToken,
   createApiChannel,
   createCancelToken,
-  getAuthToken,
   resetConnectionAlert,
   setAuthToken,
   setBaseUrl,
@@ -60,14 +60,14 @@ describe('the client', () => {
       fresh = { client: require('./client'), endpoints: require('./endpoints') };
     });
     fresh!.client.setBaseUrl(backend.url);
-    expect(fresh!.client.getAuthToken()).toBeUndefined();
+    expect(sentAuthToken(fresh!.client.restClient)).toBeUndefined();
     await fresh!.endpoints.restTimeSync();
     expect(backend.requests[0].headers).not.toHaveProperty('auth-tkt');
 
     await restTimeSync();
     expect(backend.requests[1].headers['auth-tkt']).toBe('fixture-ticket-1');
     clearAuthToken();
-    expect(getAuthToken()).toBe('');
+    expect(sentAuthToken()).toBe('');
     await restTimeSync();
     expect(backend.requests[2].headers).toHaveProperty('auth-tkt', '');
   });

@@ -45,6 +45,7 @@ export function clearAuthToken(): void {
   restClient.defaults.headers.common[AUTH_HEADER] = '';
 }
 
+/** The ticket the client sends now; undefined before the first set. */
 export function getAuthToken(): string | undefined {
   const value = restClient.defaults.headers.common[AUTH_HEADER];
   return typeof value === 'string' ? value : undefined;

@@ -536,11 +536,18 @@ describe('the failure rules of every endpoint', () => {
     await expect(getSession('12')).resolves.toMatchObject({ data: { id: 12 } });
   });
 
-  it('puts the service into its path encoded, as one segment', async () => {
-    await expect(saveOauthCodeApi('a/b?c', 'x')).resolves.toEqual({ status: 200, data: { linked: 'a/b?c' } });
-    expect(last().target).toBe('/v2/external/a%2Fb%3Fc/code');
-    await expect(deauthorizeOauthApi('../user')).resolves.toEqual({ status: 200, data: { unlinked: '../user' } });
-    expect(last().target).toBe('/v2/external/..%2Fuser/refresh_token');
+  it.each([['..'], ['.'], [''], ['a/b?c'], ['../user'], ['Strava']])(
+    'refuses the service id %p before any request is sent',
+    async service => {
+      await expect(saveOauthCodeApi(service, 'x')).rejects.toMatchObject({ kind: 'invalid-request' });
+      await expect(deauthorizeOauthApi(service)).rejects.toMatchObject({ kind: 'invalid-request' });
+      expect(backend.requests).toEqual([]);
+    },
+  );
+
+  it('puts a known service into the path under the REST prefix', async () => {
+    await expect(deauthorizeOauthApi('netfit')).resolves.toEqual({ status: 200, data: { unlinked: 'netfit' } });
+    expect(last().target).toBe('/v2/external/netfit/refresh_token');
   });
 
   it('keeps the status of an error answer whose body the endpoint could not read', async () => {

@@ -14,6 +14,7 @@ import {
   streamFromWire,
   versionCheckFromWire,
   zeroSessionSummary,
+  SESSIONS_PAGE_SIZE,
   type AuthAnswer,
   type CalculateResponse,
   type Center,
@@ -37,7 +38,6 @@ export type CloseSessionBody = SessionMetadata & { user_rating: UserRating | Rec
 
 const ACCEPT_JSON = { Accept: 'application/json' };
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
-const SESSIONS_PAGE_SIZE = 20;
 
 const parse = (text: string): unknown => JSON.parse(text);
 
@@ -330,12 +330,31 @@ export function modifyUserProfile(changes: Record<string, unknown>): Promise<Res
   return send({ method: 'PUT', url: '/user/profile', data: changes });
 }
 
+/** The ids of the services an account can be linked to. */
+export const OAUTH_SERVICE_IDS: readonly string[] = ['strava', 'netfit'];
+
+/**
+ * The path of a linked-service route. Only a known service id goes into it: "." and ".."
+ * survive percent-encoding and would lead the request, ticket and all, out of the REST
+ * prefix, and an empty id would make "//code", which the HTTP client reads as a host.
+ */
+function oauthPath(method: string, service: string, rest: string): string | Promise<never> {
+  if (!OAUTH_SERVICE_IDS.includes(service)) {
+    return Promise.reject(
+      makeRestFailure({ kind: 'invalid-request', message: 'Not a known service' }, { method, url: `/{service}${rest}` }),
+    );
+  }
+  return `/${service}${rest}`;
+}
+
 export function saveOauthCodeApi(service: string, code: string): Promise<RestAnswer<unknown>> {
-  return send({ method: 'POST', url: `/${encodeURIComponent(service)}/code`, data: { code } });
+  const path = oauthPath('POST', service, '/code');
+  return typeof path === 'string' ? send({ method: 'POST', url: path, data: { code } }) : path;
 }
 
 export function deauthorizeOauthApi(service: string): Promise<RestAnswer<unknown>> {
-  return send({ method: 'DELETE', url: `/${encodeURIComponent(service)}/refresh_token` });
+  const path = oauthPath('DELETE', service, '/refresh_token');
+  return typeof path === 'string' ? send({ method: 'DELETE', url: path }) : path;
 }
 
 /** A client event for the backend's log; fields of `extra` may override `type` and `client_name`. */

@@ -1,5 +1,6 @@
 import { isAxiosError, isCancel } from 'axios';
 import { pathOf } from '../log';
+import { isRecord } from '../common';
 
 /**
  * A failed REST request, as every caller receives it. `kind` tells what went wrong:
@@ -51,12 +52,10 @@ export type RestFailure =
   | CancelledFailure
   | InvalidRequestFailure;
 
-type Loose = Record<string, unknown>;
-const isObject = (value: unknown): value is Loose => typeof value === 'object' && value !== null;
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 export function isRestFailure(error: unknown): error is RestFailure {
-  return isObject(error) && error.isRestFailure === true;
+  return isRecord(error) && error.isRestFailure === true;
 }
 
 /** The answer's status when `error` is a failure with an answer from the server. */
@@ -116,7 +115,7 @@ export class UnreadableAnswer extends Error {
 }
 
 function requestFactsOf(config: unknown, sent: boolean): RequestFacts {
-  if (!isObject(config)) {
+  if (!isRecord(config)) {
     return { sent };
   }
   return {
@@ -142,7 +141,7 @@ export function toRestFailure(error: unknown): RestFailure {
     );
   }
   if (isCancel(error)) {
-    const config = isObject(error) ? error.config : undefined;
+    const config = isRecord(error) ? error.config : undefined;
     return makeRestFailure(
       { kind: 'cancelled', message: 'The request was cancelled', code: 'ERR_CANCELED' },
       requestFactsOf(config, true),
@@ -176,7 +175,7 @@ export function toRestFailure(error: unknown): RestFailure {
   // Something in our own request pipeline threw (an unserialisable body, say).
   return makeRestFailure(
     { kind: 'invalid-request', message: 'The request could not be made' },
-    requestFactsOf(isObject(error) ? error.config : undefined, false),
+    requestFactsOf(isRecord(error) ? error.config : undefined, false),
     error,
   );
 }

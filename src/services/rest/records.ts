@@ -5,6 +5,7 @@
  */
 
 import { isRecord } from '../common';
+import type { UserProfile, ZoneId } from '../../state/account/user';
 
 export interface GeoLocation {
   latitude: number;
@@ -44,35 +45,40 @@ export const zeroSessionSummary: SessionSummary = Object.freeze({
   ftpEstimate: 0,
 });
 
+/** One past session in the history list. Fields other than the first three may be missing from an answer. */
 export interface SessionListItem {
   id: number;
   created: string;
   activityType: string;
-  averageCadence: number;
-  averageHeartrate: number;
-  maxHeartrate: number;
-  averageSpeed: number;
-  calories: number;
-  distance: number;
-  totalRevolutions: number;
-  ftpEstimate: number;
-  length: number;
-  location: string;
-  centerId: number;
-  cadenceZoneDistribution: number[];
-  heartrateZoneDistribution: number[];
-  powerZoneDistribution: number[];
-  cadenceZoneSystemId: string;
-  heartrateZoneSystemId: string;
-  powerZoneSystemId: string;
-  mainZoneColorCode: string;
+  averageCadence?: number;
+  averageHeartrate?: number;
+  maxHeartrate?: number;
+  averageSpeed?: number;
+  calories?: number;
+  distance?: number;
+  totalRevolutions?: number;
+  ftpEstimate?: number;
+  length?: number;
+  location?: string;
+  centerId?: number;
+  cadenceZoneDistribution?: number[];
+  heartrateZoneDistribution?: number[];
+  powerZoneDistribution?: number[];
+  cadenceZoneSystemId?: ZoneId;
+  heartrateZoneSystemId?: ZoneId;
+  powerZoneSystemId?: ZoneId;
+  mainZoneColorCode?: string;
 }
 
+/** The number of sessions the app asks for per page. */
+export const SESSIONS_PAGE_SIZE = 20;
+
+/** One page of past sessions. */
 export interface SessionPage {
   sessionCount: number;
   page: number;
   pageSize: number;
-  user: unknown;
+  user?: unknown;
   sessions: SessionListItem[];
 }
 
@@ -109,28 +115,33 @@ export interface SessionDetail {
   fitnessCenter?: FitnessCenterRef;
 }
 
+/** An announced class stream, one per element of GET /stream's `streams`. The server may leave any field but the uuid out. */
 export interface Stream {
   uuid: string;
-  center_id: number;
-  center_name: string;
-  chain_name: string;
-  activityType: string;
-  title: string;
-  instructorId: number;
-  startTime: Date;
-  secondsToStart: number;
-  duration: number;
-  channels: unknown;
-  private: boolean;
+  center_id?: number | string;
+  center_name?: string;
+  chain_name?: string;
+  activityType?: string;
+  title?: string;
+  instructorId?: number | string;
+  startTime?: Date;
+  secondsToStart?: number;
+  /** Seconds. */
+  duration?: number;
+  channels?: unknown;
+  private?: boolean;
 }
 
+/** A gym. */
 export interface Center {
-  id: number;
+  id: number | string;
   name: string;
-  chain: string;
+  chain?: string;
+  /** Accuracy 0. */
   location: GeoLocation;
-  distance: number;
-  brandingUrl: string;
+  /** From the position sent with the query. */
+  distance?: number;
+  brandingUrl?: string;
 }
 
 export interface CalculateResponse {
@@ -214,9 +225,9 @@ function sessionListItemFromWire(p: Wire): SessionListItem {
     cadenceZoneDistribution: p['zone-distribution'] as number[],
     heartrateZoneDistribution: p['hr-zone-distribution'] as number[],
     powerZoneDistribution: p['watt-zone-distribution'] as number[],
-    cadenceZoneSystemId: p['zone-system-id-cadence'] as string,
-    heartrateZoneSystemId: p['zone-system-id-heartrate'] as string,
-    powerZoneSystemId: p['zone-system-id-power'] as string,
+    cadenceZoneSystemId: p['zone-system-id-cadence'] as ZoneId,
+    heartrateZoneSystemId: p['zone-system-id-heartrate'] as ZoneId,
+    powerZoneSystemId: p['zone-system-id-power'] as ZoneId,
     mainZoneColorCode: p['main-zone-color-code'] as string,
   };
 }
@@ -323,6 +334,12 @@ export function calculateResponseFromWire(p: Wire): CalculateResponse {
     stopwatchTime: p['stopwatch-time'] as number,
     kirvandoTime: p['kirvando-time'] as number,
   };
+}
+
+/** The `properties` of a GET /user or PUT /user/profile answer, or undefined when the answer has none. */
+export function profileOf(answer: { data?: unknown } | undefined): UserProfile | undefined {
+  const data = answer?.data;
+  return isWire(data) && isWire(data.properties) ? (data.properties as UserProfile) : undefined;
 }
 
 export function versionCheckFromWire(v: Wire): VersionCheck {

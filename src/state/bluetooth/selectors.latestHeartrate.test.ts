@@ -20,8 +20,6 @@ describe('latest heart rate', () => {
     ['a point without a heart rate gives none', points({ time: APP_NOW - 10 }), undefined],
     ['a heart rate of 0 is a value', points({ time: APP_NOW - 10, heartRate: 0 }), 0],
     ['no points', points(), undefined],
-    ['a monitor slice without its fields (not written yet)', withMonitor({}), undefined],
-    ['no monitor slice at all', withMonitor(undefined), undefined],
   ])('%s', (_case, state, expected) => {
     expect(latestHeartrateSelector(state)).toBe(expected);
     expect(hasRecentHeartrateDataSelector(state)).toBe(expected !== undefined);

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import type { RootState } from '../rootReducer';
+import { isRecord } from '../../services/common';
 
 export const SHOW_NOTIFICATION = 'SHOW_NOTIFICATION';
 export const HIDE_NOTIFICATION = 'HIDE_NOTIFICATION';
@@ -34,9 +35,6 @@ export type NotificationAction = ReturnType<typeof showNotificationAction> | Ret
 
 export const initialNotification: NotificationRecord = { type: 'error', message: '' };
 
-const isRecord = (value: unknown): value is NotificationRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function notificationReducer(
   state: NotificationRecord = initialNotification,
   action: Action,
@@ -45,7 +43,7 @@ export function notificationReducer(
     case SHOW_NOTIFICATION: {
       const record = (action as { payload?: unknown }).payload;
       // A fresh timestamp on every show is how the banner tells a new record from the one on screen.
-      return isRecord(record) ? { ...record, timestamp: Date.now() } : state;
+      return isRecord(record) ? { ...(record as unknown as NotificationRecord), timestamp: Date.now() } : state;
     }
     case HIDE_NOTIFICATION: {
       if (state.timestamp === undefined) {

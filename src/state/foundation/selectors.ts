@@ -1,6 +1,8 @@
 import { createSelector } from 'reselect';
 import { automatedTestAccountEmail } from '../../config';
 import type { ProfileProperty } from '../account/user';
+import { latestHeartrateSelector, latestPowerSelector } from '../bluetooth/selectors';
+import { isFiniteNumber } from '../../services/common';
 import type { RootState } from '../rootReducer';
 
 /** The loaded history list. */
@@ -35,3 +37,33 @@ export const disableAnimationsSelector = createSelector(
   [(state: RootState) => state.user.email],
   email => email === automatedTestAccountEmail,
 );
+
+// The latest device readings against the user's profile, recomputed only when the
+// reading or the profile value changes. A profile value of 0 or none gives no value.
+
+const profileValue = (key: 'max_heart_rate' | 'weight' | 'ftp') => (state: RootState) => state.user[key]?.value;
+
+const ratio = (reading: number | undefined, base: unknown): number | undefined => {
+  if (!isFiniteNumber(reading) || !isFiniteNumber(base)) {
+    return undefined;
+  }
+  const result = reading / base;
+  return Number.isFinite(result) ? result : undefined;
+};
+
+const percent = (reading: number | undefined, base: unknown): number | undefined => {
+  const result = ratio(reading, base);
+  return result === undefined ? undefined : Math.round(result * 100);
+};
+
+/** The latest heart rate in percent of the maximum, whole. */
+export const latestHeartratePercentSelector = createSelector(
+  [latestHeartrateSelector, profileValue('max_heart_rate')],
+  percent,
+);
+
+/** The latest power per kilogram of weight, unrounded. */
+export const latestWattPerWeightSelector = createSelector([latestPowerSelector, profileValue('weight')], ratio);
+
+/** The latest power in percent of the FTP, whole. */
+export const latestWattPercentSelector = createSelector([latestPowerSelector, profileValue('ftp')], percent);

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 import type { RootState } from '../rootReducer';
+import { isRecord } from '../../services/common';
 
 export const SET_TIP_SHOWN = 'SET_TIP_SHOWN';
 
@@ -13,14 +14,11 @@ export type TipsState = Record<string, true>;
 
 export const initialTips: TipsState = {};
 
-const isRecord = (value: unknown): value is Record<string, true> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function tipsReducer(state: TipsState = initialTips, action: Action): TipsState {
   switch (action.type) {
     case SET_TIP_SHOWN: {
       const shown = (action as { payload?: unknown }).payload;
-      return isRecord(shown) ? { ...state, ...shown } : state;
+      return isRecord(shown) ? { ...state, ...(shown as TipsState) } : state;
     }
     default:
       return state;

@@ -45,7 +45,9 @@ const page = (sessions: SessionListItem[], sessionCount = 45, index = 0): Sessio
 const root = (history: HistoryState) => ({ history }) as RootState;
 
 const withList: HistoryState = { ...initialHistory, sessions: items(1, 20), sessionCount: 45 };
-const loadingMore: HistoryState = { ...withList, loading: true };
+const loadingMore: HistoryState = { ...withList, loading: true, morePagesLoading: true };
+const loadingFirst: HistoryState = { ...withList, loading: true, firstPageLoading: true };
+const loadingBoth: HistoryState = { ...loadingMore, firstPageLoading: true };
 const detailShown: HistoryState = {
   ...withList,
   sessionDetailsLoading: true,
@@ -59,23 +61,38 @@ describe('historyReducer', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each<[string, HistoryState, UnknownAction, Partial<HistoryState>]>([
-    ['LOADING_HISTORY resets the page', { ...withList, currentPage: 2 }, loadingHistoryAction(), { currentPage: 0, loading: true }],
-    ['LOADED_HISTORY replaces the list', { ...withList, loading: true, currentPage: 2 }, loadedHistoryAction(page(items(30, 31), 2)),
-      { loading: false, currentPage: 0, sessions: items(30, 31), sessionCount: 2 }],
-    ['LOADED_HISTORY with an empty page empties the list', { ...withList, loading: true }, loadedHistoryAction(page([], 0)),
-      { loading: false, sessions: [], sessionCount: 0 }],
-    ['LOADED_HISTORY without a page stores nothing', { ...withList, loading: true }, { type: 'LOADED_HISTORY' }, { loading: false }],
-    ['LOAD_HISTORY_FAILED ends the request only', { ...withList, loading: true }, loadHistoryFailedAction(), { loading: false }],
-    ['LOADING_MORE_HISTORY does not move the page yet', withList, loadingMoreHistoryAction(), { loading: true, currentPage: 0 }],
+    ['LOADING_HISTORY resets the page', { ...withList, currentPage: 2 }, loadingHistoryAction(),
+      { currentPage: 0, loading: true, firstPageLoading: true }],
+    ['LOADING_HISTORY gives up a further page in flight', loadingMore, loadingHistoryAction(),
+      { loading: true, firstPageLoading: true, morePagesLoading: false }],
+    ['LOADED_HISTORY replaces the list', { ...loadingFirst, currentPage: 2, pageShift: 1 }, loadedHistoryAction(page(items(30, 31), 2)),
+      { loading: false, firstPageLoading: false, currentPage: 0, pageShift: 0, sessions: items(30, 31), sessionCount: 2 }],
+    ['LOADED_HISTORY with an empty page empties the list', loadingFirst, loadedHistoryAction(page([], 0)),
+      { loading: false, firstPageLoading: false, sessions: [], sessionCount: 0 }],
+    ['LOADED_HISTORY without a page stores nothing', loadingFirst, { type: 'LOADED_HISTORY' }, { loading: false, firstPageLoading: false }],
+    ['LOAD_HISTORY_FAILED ends the request only', loadingFirst, loadHistoryFailedAction(), { loading: false, firstPageLoading: false }],
+    ['LOAD_HISTORY_FAILED leaves a further page in flight loading', loadingBoth, loadHistoryFailedAction(),
+      { loading: true, firstPageLoading: false }],
+    ['LOADING_MORE_HISTORY does not move the page yet', withList, loadingMoreHistoryAction(),
+      { loading: true, morePagesLoading: true, currentPage: 0 }],
     ['LOADED_MORE_HISTORY appends and moves the page', loadingMore, loadedMoreHistoryAction(page(items(21, 40)), 1),
-      { loading: false, currentPage: 1, sessions: items(1, 40) }],
+      { loading: false, morePagesLoading: false, currentPage: 1, sessions: items(1, 40) }],
+    ['LOADED_MORE_HISTORY of a page asked again after a deletion merges it and clears the shift',
+      { ...loadingMore, sessions: items(1, 19), sessionCount: 44, pageShift: 1 }, loadedMoreHistoryAction(page(items(1, 20), 44), 0),
+      { loading: false, morePagesLoading: false, currentPage: 0, pageShift: 0, sessions: items(1, 20) }],
     ['LOADED_MORE_HISTORY keeps one entry per id', loadingMore, loadedMoreHistoryAction(page([item(20, { calories: 9 }), item(21)], 46), 1),
-      { loading: false, currentPage: 1, sessions: [...items(1, 19), item(20, { calories: 9 }), item(21)], sessionCount: 46 }],
+      { loading: false, morePagesLoading: false, currentPage: 1, sessions: [...items(1, 19), item(20, { calories: 9 }), item(21)], sessionCount: 46 }],
     ['LOAD_MORE_HISTORY_FAILED keeps the page, so it is asked for again', loadingMore, loadMoreHistoryFailedAction(1),
-      { loading: false, currentPage: 0 }],
-    ['CLEAR_HISTORY keeps page, detail and delete records',
-      { ...detailShown, currentPage: 2, lastSessionDeleteError: { id: 3, timestamp: 1 } }, clearHistoryAction(),
-      { sessions: [], sessionCount: 0 }],
+      { loading: false, morePagesLoading: false, currentPage: 0 }],
+    ['a further page that lands while the first page loads is dropped; the first page still loads', loadingBoth,
+      loadedMoreHistoryAction(page(items(21, 40)), 1), { loading: true, morePagesLoading: false }],
+    ['a further page that is not the next one ends its request but stores nothing', loadingMore,
+      loadedMoreHistoryAction(page(items(41, 45)), 2), { loading: false, morePagesLoading: false }],
+    ['CLEAR_HISTORY keeps page, detail and delete records, and ends every request',
+      { ...detailShown, ...loadingBoth, currentPage: 2, pageShift: 1, sessionDeleting: true, lastSessionDeleteError: { id: 3, timestamp: 1 } },
+      clearHistoryAction(),
+      { sessions: [], sessionCount: 0, pageShift: 0, loading: false, firstPageLoading: false, morePagesLoading: false,
+        sessionDeleting: false, sessionDetailsLoading: false }],
     ['LOAD_DETAIL shows the list item at once', withList, loadDetailAction(item(7)),
       { sessionDetailsLoading: true, sessionDetails: item(7) }],
     ['LOADED_DETAIL writes the detail over the list item', detailShown,
@@ -83,10 +100,18 @@ describe('historyReducer', () => {
       { sessionDetailsLoading: false,
         sessionDetails: { ...item(7, { length: 2700, mainZoneColorCode: '#ff0000', cadenceZoneSystemId: 3 }),
           location: { latitude: 1, longitude: 2 }, cadenceList: [80, 90] } }],
-    ['DELETE_SESSION_SUCCESS records the id and time, the list stays', withList, deleteSessionSuccessAction(item(7)),
-      { lastSessionDeleteSuccess: { id: 7, timestamp: 1_700_000_000_000 } }],
-    ['DELETE_SESSION_ERROR records the id and time', withList, deleteSessionErrorAction(item(7)),
-      { lastSessionDeleteError: { id: 7, timestamp: 1_700_000_000_000 } }],
+    ['DELETE_SESSION_SUCCESS records the id and time and takes the session out of list and count',
+      { ...withList, sessionDeleting: true }, deleteSessionSuccessAction(item(7)),
+      { lastSessionDeleteSuccess: { id: 7, timestamp: 1_700_000_000_000 }, sessionDeleting: false,
+        sessions: items(1, 20).filter(s => s.id !== 7), sessionCount: 44, pageShift: 1 }],
+    ['DELETE_SESSION_SUCCESS of a session not held moves no page', withList, deleteSessionSuccessAction(item(30)),
+      { lastSessionDeleteSuccess: { id: 30, timestamp: 1_700_000_000_000 } }],
+    ['DELETING_SESSION marks the deletion in flight', withList, { type: 'DELETING_SESSION', data: item(7) }, { sessionDeleting: true }],
+    ['DELETE_SESSION_ERROR records the id and time', { ...withList, sessionDeleting: true }, deleteSessionErrorAction(item(7)),
+      { lastSessionDeleteError: { id: 7, timestamp: 1_700_000_000_000 }, sessionDeleting: false }],
+    ['DELETE_SESSION_ERROR records an id that is not a whole number, for the retry', withList,
+      deleteSessionErrorAction({ ...item(7), id: '7a' } as unknown as SessionListItem),
+      { lastSessionDeleteError: { id: '7a', timestamp: 1_700_000_000_000 } }],
   ])('%s', (_name, before, action, expected) => {
     expect(historyReducer(before, action)).toEqual({ ...before, ...expected });
   });
@@ -99,9 +124,6 @@ describe('historyReducer', () => {
     ['DELETE_SESSION', withList, deleteSessionAction(item(7))],
     ['NAVIGATE_TO_DETAIL', withList, navigateToDetailAction(item(7))],
     ['the detail of a session no longer shown', detailShown, loadedDetailAction({ id: 8, averageCadence: 70 })],
-    ['a further page that is not the next one (the list was reloaded meanwhile)',
-      { ...withList, loading: true, currentPage: 0 }, loadedMoreHistoryAction(page(items(41, 45)), 2)],
-    ['the failure of a further page that is not the next one', { ...withList, loading: true }, loadMoreHistoryFailedAction(2)],
     ['a deletion result without a session', withList, { type: 'DELETE_SESSION_SUCCESS' }],
   ])('%s changes nothing', (_name, before, action) => {
     expect(historyReducer(before, action)).toEqual(before);
@@ -111,8 +133,19 @@ describe('historyReducer', () => {
     const restore = (payload?: Record<string, unknown>): UnknownAction => ({ type: REHYDRATE, key: 'root', payload });
 
     it('takes the saved slice back whole, but no request is in flight after a restart', () => {
-      const saved = { ...withList, loading: true, currentPage: 1, lastSessionDeleteSuccess: { id: 2, timestamp: 5 } };
-      expect(historyReducer(initialHistory, restore({ history: saved }))).toEqual({ ...saved, loading: false });
+      const saved = { ...loadingBoth, sessionDeleting: true, currentPage: 1, lastSessionDeleteSuccess: { id: 2, timestamp: 5 } };
+      expect(historyReducer(initialHistory, restore({ history: saved }))).toEqual({
+        ...saved,
+        loading: false,
+        firstPageLoading: false,
+        morePagesLoading: false,
+        sessionDeleting: false,
+      });
+    });
+
+    it('gives a slice saved by an earlier version the new fields at their initial values', () => {
+      const saved = { loading: true, sessions: items(1, 2), currentPage: 0, sessionCount: 2, sessionDetailsLoading: false };
+      expect(historyReducer(initialHistory, restore({ history: saved }))).toEqual({ ...initialHistory, ...saved, loading: false });
     });
 
     it('keeps the initial slice on a first run', () => {

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
 import type { RootState } from '../rootReducer';
 import { restoreOf } from '../savedRecord';
-import type { SessionDetail, SessionListItem, SessionPage } from './sessionRecords';
+import { SESSIONS_PAGE_SIZE, type SessionDetail, type SessionListItem, type SessionPage } from '../../services/rest/records';
 import { isRecord } from '../../services/common';
 
-export type { SessionDetail, SessionListItem, SessionPage } from './sessionRecords';
+export type { SessionDetail, SessionListItem, SessionPage } from '../../services/rest/records';
 
 // Action types. History actions carry their data under `data`, not `payload`.
 
@@ -22,6 +22,7 @@ export const LOAD_DETAIL = 'LOAD_DETAIL';
 export const LOADING_DETAIL = 'LOADING_DETAIL';
 export const LOADED_DETAIL = 'LOADED_DETAIL';
 export const DELETE_SESSION = 'DELETE_SESSION';
+export const DELETING_SESSION = 'DELETING_SESSION';
 export const DELETE_SESSION_SUCCESS = 'DELETE_SESSION_SUCCESS';
 export const DELETE_SESSION_ERROR = 'DELETE_SESSION_ERROR';
 export const NAVIGATE_TO_DETAIL = 'NAVIGATE_TO_DETAIL';
@@ -37,15 +38,17 @@ export const loadedHistoryAction = (page: SessionPage) => ({ type: LOADED_HISTOR
 export const loadHistoryFailedAction = () => ({ type: LOAD_HISTORY_FAILED }) as const;
 export const loadMoreHistoryAction = () => ({ type: LOAD_MORE_HISTORY }) as const;
 export const loadingMoreHistoryAction = () => ({ type: LOADING_MORE_HISTORY }) as const;
-/** `requestedPage` is the page index that was asked for: `currentPage` + 1 when the request went out. */
+/** `requestedPage` is the page index that was asked for: `nextHistoryPageSelector` when the request went out. */
 export const loadedMoreHistoryAction = (page: SessionPage, requestedPage: number) =>
   ({ type: LOADED_MORE_HISTORY, data: page, meta: { page: requestedPage } }) as const;
+/** The further page failed, came back without a page, or was given up. */
 export const loadMoreHistoryFailedAction = (requestedPage: number) =>
   ({ type: LOAD_MORE_HISTORY_FAILED, data: { page: requestedPage } }) as const;
 export const loadDetailAction = (item: SessionListItem) => ({ type: LOAD_DETAIL, data: item }) as const;
 export const loadingDetailAction = () => ({ type: LOADING_DETAIL }) as const;
 export const loadedDetailAction = (detail: SessionDetail) => ({ type: LOADED_DETAIL, data: detail }) as const;
 export const deleteSessionAction = (item: SessionListItem) => ({ type: DELETE_SESSION, data: item }) as const;
+export const deletingSessionAction = (item: SessionListItem) => ({ type: DELETING_SESSION, data: item }) as const;
 export const deleteSessionSuccessAction = (item: SessionListItem) => ({ type: DELETE_SESSION_SUCCESS, data: item }) as const;
 export const deleteSessionErrorAction = (item: SessionListItem) => ({ type: DELETE_SESSION_ERROR, data: item }) as const;
 export const navigateToDetailAction = (item: SessionListItem) => ({ type: NAVIGATE_TO_DETAIL, data: item }) as const;
@@ -65,6 +68,7 @@ export type HistoryAction =
   | ReturnType<typeof loadingDetailAction>
   | ReturnType<typeof loadedDetailAction>
   | ReturnType<typeof deleteSessionAction>
+  | ReturnType<typeof deletingSessionAction>
   | ReturnType<typeof deleteSessionSuccessAction>
   | ReturnType<typeof deleteSessionErrorAction>
   | ReturnType<typeof navigateToDetailAction>;
@@ -75,18 +79,31 @@ export type HistoryAction =
 export type ShownSession = SessionListItem | (Omit<SessionListItem, keyof SessionDetail> & SessionDetail);
 
 export interface DeleteRecord {
-  id: number;
+  /** The session's id as the list item holds it; a failed deletion records it whatever it is. */
+  id: unknown;
   /** Device time in ms. */
   timestamp: number;
 }
 
 export interface HistoryState {
-  /** A page request is in flight. */
+  /** A page request is in flight: the first page or a further one. */
   loading: boolean;
+  firstPageLoading: boolean;
+  morePagesLoading: boolean;
   sessions: SessionListItem[];
   /** Index of the last page loaded. */
   currentPage: number;
   sessionCount: number;
+  /**
+   * Sessions deleted since the last page was loaded. Each moves the server's later pages
+   * up by one place, so the next further page starts that many places earlier.
+   */
+  pageShift: number;
+  /**
+   * A deletion is in flight. Page requests wait for it and it waits for them, so every page
+   * is served wholly before or wholly after a deletion and `pageShift` is exact.
+   */
+  sessionDeleting: boolean;
   sessionDetailsLoading: boolean;
   sessionDetails?: ShownSession;
   lastSessionDeleteSuccess?: DeleteRecord;
@@ -95,9 +112,13 @@ export interface HistoryState {
 
 export const initialHistory: HistoryState = {
   loading: false,
+  firstPageLoading: false,
+  morePagesLoading: false,
   sessions: [],
   currentPage: 0,
   sessionCount: 0,
+  pageShift: 0,
+  sessionDeleting: false,
   sessionDetailsLoading: false,
 };
 
@@ -127,9 +148,21 @@ function uniqueById(sessions: readonly SessionListItem[]): SessionListItem[] {
   return result;
 }
 
-/** Is the answer for the page that comes next? Anything else is stale: a first-page load reset the list meanwhile. */
+/** The page a further-page request asks for: the one holding the first place not loaded yet. */
+const nextPageOf = (state: HistoryState) =>
+  Math.max(0, Math.floor(((state.currentPage + 1) * SESSIONS_PAGE_SIZE - state.pageShift) / SESSIONS_PAGE_SIZE));
+
+/** Is the answer for the page that comes next? Anything else is stale: the list was reloaded meanwhile. */
 const isNextPage = (state: HistoryState, requested: unknown) =>
-  typeof requested !== 'number' || requested === state.currentPage + 1;
+  typeof requested !== 'number' || requested === nextPageOf(state);
+
+/** The two page flags, with `loading` true while either request is in flight. */
+const withPages = (state: HistoryState, firstPageLoading: boolean, morePagesLoading: boolean): HistoryState => ({
+  ...state,
+  firstPageLoading,
+  morePagesLoading,
+  loading: firstPageLoading || morePagesLoading,
+});
 
 function mergeDetail(shown: ShownSession | undefined, detail: SessionDetail): ShownSession {
   const merged: Record<string, unknown> = { ...shown };
@@ -142,53 +175,75 @@ function mergeDetail(shown: ShownSession | undefined, detail: SessionDetail): Sh
   return merged as ShownSession;
 }
 
-function deleteRecordOf(item: unknown): DeleteRecord | undefined {
-  return isRecord(item) && typeof item.id === 'number' ? { id: item.id, timestamp: Date.now() } : undefined;
+const deleteRecordOf = (item: Record<string, unknown>): DeleteRecord => ({ id: item.id, timestamp: Date.now() });
+
+/** The list without the deleted session, which the server's pages no longer hold either. */
+function withoutDeleted(state: HistoryState, item: Record<string, unknown>): HistoryState {
+  const sessions = state.sessions.filter(session => session.id !== item.id);
+  if (sessions.length === state.sessions.length) {
+    return state;
+  }
+  return { ...state, sessions, sessionCount: Math.max(0, state.sessionCount - 1), pageShift: state.pageShift + 1 };
 }
 
 export function historyReducer(state: HistoryState = initialHistory, action: UnknownAction): HistoryState {
   const restore = restoreOf<HistoryState>(action, 'history');
   if (restore.restored) {
-    // A page request does not outlive the app; a saved `loading` would block further pages.
-    return restore.saved ? { ...state, ...restore.saved, loading: false } : state;
+    // No request outlives the app; a saved flag would block further pages or deletions.
+    return restore.saved ? { ...withPages({ ...state, ...restore.saved }, false, false), sessionDeleting: false } : state;
   }
   const data = (action as { data?: unknown }).data;
 
   switch (action.type) {
     case CLEAR_HISTORY:
-      return { ...state, sessions: [], sessionCount: 0 };
+      // Sign-out ends every history request of the account.
+      return {
+        ...withPages(state, false, false),
+        sessions: [],
+        sessionCount: 0,
+        pageShift: 0,
+        sessionDeleting: false,
+        sessionDetailsLoading: false,
+      };
     case LOADING_HISTORY:
-      return { ...state, currentPage: 0, loading: true };
+      // A further page still in flight is given up: it was counted from the list this page replaces.
+      return { ...withPages(state, true, false), currentPage: 0 };
     case LOADED_HISTORY: {
       if (!isPage(data)) {
-        return { ...state, loading: false };
+        return withPages(state, false, state.morePagesLoading);
       }
       const sessions = uniqueById(data.sessions);
-      return { ...state, loading: false, currentPage: 0, sessions, sessionCount: countOf(data, sessions.length) };
+      return {
+        ...withPages(state, false, state.morePagesLoading),
+        currentPage: 0,
+        pageShift: 0,
+        sessions,
+        sessionCount: countOf(data, sessions.length),
+      };
     }
     case LOAD_HISTORY_FAILED:
-      return { ...state, loading: false };
+      return withPages(state, false, state.morePagesLoading);
     case LOADING_MORE_HISTORY:
       // `currentPage` moves only when the page has arrived, so a failed page is asked for again.
-      return { ...state, loading: true };
+      return withPages(state, state.firstPageLoading, true);
     case LOADED_MORE_HISTORY: {
+      // One further page is asked for at a time: whatever its answer, none is in flight now.
+      const ended = withPages(state, state.firstPageLoading, false);
       const requested = (action as { meta?: { page?: unknown } }).meta?.page;
-      if (!isNextPage(state, requested)) {
-        return state;
-      }
-      if (!isPage(data)) {
-        return { ...state, loading: false };
+      // A first page in flight replaces the list this page was counted from.
+      if (!isPage(data) || state.firstPageLoading || !isNextPage(state, requested)) {
+        return ended;
       }
       return {
-        ...state,
-        loading: false,
-        currentPage: state.currentPage + 1,
+        ...ended,
+        currentPage: typeof requested === 'number' ? requested : nextPageOf(state),
+        pageShift: 0,
         sessions: uniqueById([...state.sessions, ...data.sessions]),
         sessionCount: countOf(data, state.sessionCount),
       };
     }
     case LOAD_MORE_HISTORY_FAILED:
-      return isNextPage(state, isRecord(data) ? data.page : undefined) ? { ...state, loading: false } : state;
+      return withPages(state, state.firstPageLoading, false);
     case LOAD_DETAIL:
       return isRecord(data) ? { ...state, sessionDetailsLoading: true, sessionDetails: data as unknown as SessionListItem } : state;
     case LOADED_DETAIL: {
@@ -203,14 +258,16 @@ export function historyReducer(state: HistoryState = initialHistory, action: Unk
       }
       return { ...state, sessionDetailsLoading: false, sessionDetails: mergeDetail(state.sessionDetails, detail) };
     }
-    case DELETE_SESSION_SUCCESS: {
-      const record = deleteRecordOf(data);
-      return record ? { ...state, lastSessionDeleteSuccess: record } : state;
-    }
-    case DELETE_SESSION_ERROR: {
-      const record = deleteRecordOf(data);
-      return record ? { ...state, lastSessionDeleteError: record } : state;
-    }
+    case DELETING_SESSION:
+      return { ...state, sessionDeleting: true };
+    case DELETE_SESSION_SUCCESS:
+      return isRecord(data)
+        ? { ...withoutDeleted(state, data), sessionDeleting: false, lastSessionDeleteSuccess: deleteRecordOf(data) }
+        : { ...state, sessionDeleting: false };
+    case DELETE_SESSION_ERROR:
+      return isRecord(data)
+        ? { ...state, sessionDeleting: false, lastSessionDeleteError: deleteRecordOf(data) }
+        : { ...state, sessionDeleting: false };
     default:
       return state;
   }
@@ -222,5 +279,12 @@ export function historyReducer(state: HistoryState = initialHistory, action: Unk
 export const canLoadMoreHistorySelector = ({ history }: RootState) =>
   !history.loading && history.sessions.length < history.sessionCount;
 
-/** The page index a further-page request asks for. */
-export const nextHistoryPageSelector = ({ history }: RootState) => history.currentPage + 1;
+/** The page index a further-page request asks for: after deletions, the last page loaded is asked for again. */
+export const nextHistoryPageSelector = ({ history }: RootState) => nextPageOf(history);
+
+export const sessionDeletingSelector = ({ history }: RootState) => history.sessionDeleting;
+
+/** A page request is in flight. */
+export const historyPageLoadingSelector = ({ history }: RootState) => history.loading;
+
+export const firstHistoryPageLoadingSelector = ({ history }: RootState) => history.firstPageLoading;

@@ -1,9 +1,9 @@
 import type { UnknownAction } from 'redux';
 import type { RootState } from '../rootReducer';
 import { restoreOf } from '../savedRecord';
-import type { GeoLocation } from '../../services/rest/records';
+import type { Center, GeoLocation } from '../../services/rest/records';
 
-export type { GeoLocation };
+export type { Center, GeoLocation };
 import { SIGN_OUT_USER } from '../account/user';
 import { isRecord } from '../../services/common';
 
@@ -14,18 +14,6 @@ export const NEW_CENTERS = 'NEW_CENTERS';
 export const SET_PREFERRED_CENTER = 'SET_PREFERRED_CENTER';
 export const NEW_PREFERRED_CENTER = 'NEW_PREFERRED_CENTER';
 export const SEARCH_CENTERS = 'SEARCH_CENTERS';
-
-/** A gym. */
-export interface Center {
-  id: number | string;
-  name: string;
-  chain?: string;
-  /** Accuracy 0. */
-  location: GeoLocation;
-  /** From the position sent with the query. */
-  distance?: number;
-  brandingUrl?: string;
-}
 
 export const updateLocationAction = () => ({ type: UPDATE_LOCATION }) as const;
 export const newLocationAction = (location: GeoLocation) => ({ type: NEW_LOCATION, payload: location }) as const;

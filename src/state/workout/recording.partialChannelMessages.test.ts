@@ -1,8 +1,10 @@
-import { initialGame, initialState, recordingReducer, type RecordingState } from './recording';
+import { initialGame, initialSessionStats, initialState, recordingReducer, type RecordingState } from './recording';
 import {
   presenceDiffGameChannelAction,
   presenceStateGameChannelAction,
+  sessionStatsUpdatedAction,
   teamStatsUpdatedAction,
+  type SessionStats,
   type GamePresenceDiff,
   type GamePresenceState,
   type TeamStats,
@@ -83,6 +85,50 @@ describe('team statistics', () => {
 
   it.each([null, undefined, 'text', 7])('a message of %p changes nothing', message => {
     expect(recordingReducer(before, teamStatsUpdatedAction(message as unknown as TeamStats))).toBe(before);
+  });
+});
+
+describe('partial values: only the fields that are finite numbers are taken, a later whole message still is', () => {
+  const stats: SessionStats = { ...initialSessionStats, kirvando_time: 1000, cadence: 88, heartrate: 140, power: 210 };
+  const running: RecordingState = { ...before, sessionStats: stats };
+  const score = (message: unknown) =>
+    recordingReducer(running, teamStatsUpdatedAction({ team_score: message } as TeamStats)).teamScore;
+  const ownStats = (message: unknown) =>
+    recordingReducer(running, sessionStatsUpdatedAction(message as SessionStats)).sessionStats;
+
+  it.each<[string, unknown, RecordingState['teamScore']]>([
+    ['a score without its average', { team_sync_score: 61 }, { team_sync_score: 61, team_sync_score_average: 40 }],
+    [
+      'a score of null and an average',
+      { team_sync_score: null, team_sync_score_average: 45 },
+      { team_sync_score: 50, team_sync_score_average: 45 },
+    ],
+    ['text and NaN', { team_sync_score: '61', team_sync_score_average: Number.NaN }, before.teamScore],
+    ['an empty score', {}, before.teamScore],
+    ['a whole score', { team_sync_score: 70, team_sync_score_average: 55 }, { team_sync_score: 70, team_sync_score_average: 55 }],
+  ])('team score: %s', (_case, message, expected) => {
+    expect(score(message)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, SessionStats]>([
+    ['cadence alone', { cadence: 92, kirvando_time: 2000 }, { ...stats, cadence: 92, kirvando_time: 2000 }],
+    [
+      'missing, null, text and infinite values',
+      { cadence: null, heartrate: '150', power: Number.POSITIVE_INFINITY, total_distance: 1200 },
+      { ...stats, total_distance: 1200 },
+    ],
+    [
+      'a whole message',
+      { ...initialSessionStats, cadence: 95, kirvando_time: 3000 },
+      { ...initialSessionStats, cadence: 95, kirvando_time: 3000 },
+    ],
+  ])('own statistics: %s', (_case, message, expected) => {
+    expect(ownStats(message)).toEqual(expected);
+  });
+
+  it('a message with nothing to take keeps the slice as it is', () => {
+    expect(recordingReducer(running, sessionStatsUpdatedAction({ cadence: null } as never))).toBe(running);
+    expect(recordingReducer(running, teamStatsUpdatedAction({ team_score: {} } as TeamStats))).toBe(running);
   });
 });
 

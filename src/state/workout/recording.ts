@@ -364,10 +364,29 @@ function teamStatsUpdated(state: RecordingState, message: unknown): RecordingSta
     }
   }
   if (isRecord(message.team_score)) {
-    next.teamScore = message.team_score as unknown as TeamScore;
-    changed = true;
+    const score = finiteFieldsOver(state.teamScore, message.team_score);
+    if (score !== state.teamScore) {
+      next.teamScore = score;
+      changed = true;
+    }
   }
   return changed ? next : state;
+}
+
+/**
+ * `current` with each of its fields that `message` holds as a finite number taken from the
+ * message; a message of the channel may come partial. `current` itself when nothing changes.
+ */
+function finiteFieldsOver<T extends object>(current: T, message: Record<string, unknown>): T {
+  let next: T | undefined;
+  for (const key of Object.keys(current) as Array<keyof T & string>) {
+    const value = message[key];
+    if (isFiniteNumber(value) && value !== current[key]) {
+      next ??= { ...current };
+      (next as Record<string, unknown>)[key] = value;
+    }
+  }
+  return next ?? current;
 }
 
 /** The first meta of an entry when it can key a roster entry; presence entries may come without metas. */
@@ -481,10 +500,10 @@ export function recordingReducer(state: RecordingState = initialState, action: U
         recordingPausedAt: 0,
         teamScore: initialTeamScore,
       };
-    case SESSION_STATS_UPDATED:
-      return isRecord(action.payload)
-        ? { ...state, sessionStats: { ...(action.payload as unknown as SessionStats) } }
-        : state;
+    case SESSION_STATS_UPDATED: {
+      const sessionStats = isRecord(action.payload) ? finiteFieldsOver(state.sessionStats, action.payload) : state.sessionStats;
+      return sessionStats === state.sessionStats ? state : { ...state, sessionStats };
+    }
     case TEAM_STATS_UPDATED:
       return teamStatsUpdated(state, action.payload);
     case SET_PERCEIVED_EFFORT:

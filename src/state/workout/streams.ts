@@ -1,24 +1,10 @@
 import type { UnknownAction } from 'redux';
 import type { RootState } from '../rootReducer';
+import type { Stream } from '../../services/rest/records';
+
+export type { Stream };
 
 export const NEW_STREAMS = 'NEW_STREAMS';
-
-/** An announced class stream. */
-export interface Stream {
-  uuid: string;
-  center_id?: number | string;
-  center_name?: string;
-  chain_name?: string;
-  activityType?: string;
-  title?: string;
-  instructorId?: number | string;
-  startTime?: Date;
-  secondsToStart?: number;
-  /** Seconds. */
-  duration?: number;
-  channels?: unknown;
-  private?: boolean;
-}
 
 export const newStreamsAction = (streams: Stream[]) => ({ type: NEW_STREAMS, payload: streams }) as const;
 

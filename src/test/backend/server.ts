@@ -4,7 +4,7 @@ import { WebSocketServer } from 'ws';
 import { defaultFixtures, type BackendData } from './fixtures';
 import { routes as defaultRoutes } from './routes';
 import type { Behaviour, RecordedRequest, Reply, RequestBody, Route } from './types';
-import { decodeSensorPayload, type DecodedSensorPayload } from '../../workout/upload/decodeSensorPayload';
+import { decodeSensorPayload, type DecodedSensorPayload } from '../decodeSensorPayload';
 import { createChannelServer } from './channels';
 
 export type { Behaviour, RecordedRequest, Reply, RequestBody, Route, RouteContext } from './types';

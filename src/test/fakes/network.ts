@@ -5,11 +5,15 @@ const initial: NetworkConnection = { type: 'wifi', cellularGeneration: null };
 
 let connection: NetworkConnection = { ...initial };
 let failure: unknown;
+let stalled = false;
 const calls: Array<'currentConnection'> = [];
 
 export const networkStatus: NetworkStatus = {
   async currentConnection() {
     calls.push('currentConnection');
+    if (stalled) {
+      return new Promise<NetworkConnection>(() => undefined);
+    }
     if (failure !== undefined) {
       throw failure;
     }
@@ -28,9 +32,14 @@ export const fakeNetwork = registerFake({
   fail(error: unknown) {
     failure = error;
   },
+  /** Every read waits for ever until the reset. */
+  stall() {
+    stalled = true;
+  },
   reset() {
     connection = { ...initial };
     failure = undefined;
+    stalled = false;
     calls.length = 0;
   },
 });

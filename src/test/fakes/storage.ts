@@ -3,10 +3,15 @@ import type { KeyValueStorage } from '../../platform/storage';
 
 const items = new Map<string, string>();
 export const storageCalls: Array<{ op: 'get' | 'set' | 'remove'; key: string }> = [];
+let readFailuresLeft = 0;
 
 export const keyValueStorage: KeyValueStorage = {
   async getItem(key) {
     storageCalls.push({ op: 'get', key });
+    if (readFailuresLeft > 0) {
+      readFailuresLeft -= 1;
+      throw new Error('storage read failed');
+    }
     return items.has(key) ? (items.get(key) as string) : null;
   },
   async setItem(key, value) {
@@ -29,7 +34,12 @@ export const fakeStorage = registerFake({
   read(key: string): string | undefined {
     return items.get(key);
   },
+  /** The next `times` reads reject. */
+  failReads(times: number) {
+    readFailuresLeft = times;
+  },
   reset() {
+    readFailuresLeft = 0;
     items.clear();
     storageCalls.length = 0;
   },

@@ -1,5 +1,5 @@
-import { encodeWithWriter, encodesSamplesByColumn, payloadFromData } from './sensorPayload';
-import { decodeSensorPayload } from './decodeSensorPayload';
+import { payloadFromData } from './sensorPayload';
+import { decodeSensorPayload } from '../../test/decodeSensorPayload';
 import { SensorPayloadType } from './sensorPayloadSchema';
 import type { MotionSample } from '../motion';
 import { POWER_MEASUREMENT_FIELDS, type PowerMeasurement } from '../../state/bluetooth/power';
@@ -145,65 +145,22 @@ describe('upload payload round trip', () => {
 });
 
 describe('upload payload buffer', () => {
-  const head = {
-    schema_version: 1,
-    kirvando_time: 5,
-    power_measurements: [{ time: 1, power: 200 }],
-    session_id: 9,
-    stopwatch_time: 1000,
-    package_id: 1,
-  };
-
-  it('writes the samples column by column on this engine', () => {
-    expect(encodesSamplesByColumn).toBe(true);
-  });
-
-  it('decodes the same from the column path as from the protobuf writer', () => {
-    const many = Array.from({ length: 300 }, (_, i) =>
-      sample(1700000000 + i / 100, { gyrx: Math.sin(i), accz: Math.cos(i) / 3 }),
-    );
-    const byColumn = encode({ samples: many }) as ArrayBuffer;
-    const byWriter = encodeWithWriter(
-      {
-        ...head,
-        kirvando_time: 1700000001000.5,
-        heart_rate: 142,
-        perceived_effort: 65,
-        power_measurements: [keiserReading, cyclingPowerReading] as unknown as Array<Record<string, number | boolean>>,
-        session_id: 4711,
-        stopwatch_time: 65000,
-        package_id: 3,
-      },
-      many,
-    ) as ArrayBuffer;
-    expect(byColumn.byteLength).toBe(byWriter.byteLength);
-    expect(decodeSensorPayload(byColumn)).toEqual(decodeSensorPayload(byWriter));
-  });
-
-  it('round-trips a batch larger than the reused scratch columns, with multi-byte lengths', () => {
+  it('round-trips a large batch, with multi-byte lengths', () => {
     const many = Array.from({ length: 3000 }, (_, i) => sample(1700000000 + i / 100, { gyry: i }));
     const decoded = decodeSensorPayload(encode({ samples: many }) as ArrayBuffer);
     expect(decoded.samples).toHaveLength(3000);
     expect(decoded.samples[2999]).toEqual(many[2999]);
-    expect(decodeSensorPayload(encode() as ArrayBuffer).samples).toHaveLength(3);
   });
 
-  it.each([
-    ['column path', (samplesIn: MotionSample[]) => encode({ samples: samplesIn, power: [] })],
-    ['writer path', (samplesIn: MotionSample[]) => encodeWithWriter(head, samplesIn)],
-  ])('%s: the buffer is exactly the message, not a view into a shared slab', (_case, encodeSamples) => {
+  it('is exactly the message, not a view into a shared slab', () => {
     // A small message is written into protobufjs's pooled slab.
-    const small = encodeSamples([sample(1), sample(1.01), sample(1.02)]) as ArrayBuffer;
+    const small = encode({ samples: [sample(1), sample(1.01), sample(1.02)], power: [] }) as ArrayBuffer;
     const message = SensorPayloadType.decode(new Uint8Array(small));
     expect(small.byteLength).toBe(SensorPayloadType.encode(message).finish().length);
     const first = new Uint8Array(small).slice();
     encode();
-    encodeSamples([sample(2), sample(2.01)]);
+    encode({ samples: [sample(2), sample(2.01)], power: [] });
     expect(new Uint8Array(small)).toEqual(first);
-  });
-
-  it('writer path: a sample value that is not finite gives no payload', () => {
-    expect(encodeWithWriter(head, [sample(1, { gyrz: NaN })])).toBeUndefined();
   });
 
   it('holds 300 samples in a packed body of about 9.6 kB', () => {
@@ -221,6 +178,9 @@ describe('no payload', () => {
     ['app time infinite', { kirvandoTime: Infinity }],
     ['a sample timestamp NaN', { samples: [sample(1), sample(NaN)] }],
     ['a sample axis infinite', { samples: [sample(1, { accy: -Infinity })] }],
+    // Finite, but a 32-bit float would carry it as infinity.
+    ['a sample axis beyond the float range', { samples: [sample(1), sample(1.01, { gyrx: 1e39 })] }],
+    ['a sample axis far below the float range', { samples: [sample(1, { accz: -Number.MAX_VALUE })] }],
     ['a sample without gyrx', { samples: [{ timestamp: 1 } as MotionSample] }],
     ['a missing sample', { samples: [undefined as unknown as MotionSample] }],
     ['samples not a list', { samples: 'x' as unknown as MotionSample[] }],

@@ -9,9 +9,10 @@ export const sessionRoutes: Route[] = [
     handle: ({ request, data }) => {
       const { page = 0, page_size = 20 } = fieldsOf(request) as { page?: number; page_size?: number };
       const from = page * page_size;
+      const listed = data.users.find(user => user.ticket === request.headers['auth-tkt'])?.listedSessions ?? data.listedSessions;
       return ok({
-        properties: { sessionCount: data.listedSessions.length, page, page_size, user: { id: 7 } },
-        entities: data.listedSessions.slice(from, from + page_size).map(properties => ({ properties })),
+        properties: { sessionCount: listed.length, page, page_size, user: { id: 7 } },
+        entities: listed.slice(from, from + page_size).map(properties => ({ properties })),
       });
     },
   },

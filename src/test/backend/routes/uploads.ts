@@ -1,5 +1,5 @@
 import type { Route } from '../types';
-import { decodeSensorPayload } from '../../../workout/upload/decodeSensorPayload';
+import { decodeSensorPayload } from '../../decodeSensorPayload';
 import { ok, status } from './helpers';
 
 export const uploadRoutes: Route[] = [

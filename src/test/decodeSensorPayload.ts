@@ -1,6 +1,6 @@
-import type { MotionSample } from '../motion';
-import type { PowerMeasurement } from '../../state/bluetooth/power';
-import { SensorPayloadType, type SensorPayloadMessage } from './sensorPayloadSchema';
+import type { MotionSample } from '../workout/motion';
+import type { PowerMeasurement } from '../state/bluetooth/power';
+import { SensorPayloadType, type SensorPayloadMessage } from '../workout/upload/sensorPayloadSchema';
 
 /** An upload as the server reads it, in the app's own names. */
 export interface DecodedSensorPayload {
