@@ -1,6 +1,7 @@
 // Captured when this module loads, before a test can fake the timers.
 const realSetImmediate = setImmediate;
-const realNow = () => Number(process.hrtime.bigint() / 1000000n);
+const realHrtime = process.hrtime.bigint;
+const realNow = () => Number(realHrtime() / 1000000n);
 
 /** Lets real I/O run until `predicate` holds; works while the timers are faked. */
 export async function waitFor(predicate: () => boolean, what = 'condition', timeoutMs = 3000): Promise<void> {

@@ -32,10 +32,10 @@ export interface ChannelRecord {
 }
 
 export interface JoinRecord extends ChannelRecord {
-  outcome: 'ok' | 'error' | 'ignored';
+  outcome: 'ok' | 'error' | 'ignored' | 'held';
 }
 
-type JoinRule = { kind: 'refuse'; reason: unknown } | { kind: 'ignore' };
+type JoinRule = { kind: 'refuse'; reason: unknown } | { kind: 'ignore' } | { kind: 'hold' };
 
 export function createChannelServer() {
   const transports = new Map<ChannelConnection, ChannelTransport>();
@@ -44,6 +44,8 @@ export function createChannelServer() {
   const pushes: ChannelRecord[] = [];
   let rules: Array<{ matches: (topic: string) => boolean; rule: JoinRule; remaining: number }> = [];
   let nextId = 1;
+  // Joins whose answer waits for `releaseHeldJoins` (or for a leave of the same channel).
+  let held: Array<{ connection: ChannelConnection; frame: Frame; record: JoinRecord }> = [];
 
   const send = (connection: ChannelConnection, frame: Frame) => {
     if (connection.open) {
@@ -61,6 +63,21 @@ export function createChannelServer() {
     return found?.rule;
   }
 
+  function joinOk(connection: ChannelConnection, frame: Frame): void {
+    connection.joined.set(frame[2], frame[0] ?? '');
+    reply(connection, frame, 'ok');
+  }
+
+  /** Answers the held joins of `topic` on the connection (all topics without one), in order. */
+  function release(connection: ChannelConnection | undefined, topic?: string): void {
+    const due = held.filter(entry => (!connection || entry.connection === connection) && (!topic || entry.frame[2] === topic));
+    held = held.filter(entry => !due.includes(entry));
+    for (const entry of due) {
+      entry.record.outcome = 'ok';
+      joinOk(entry.connection, entry.frame);
+    }
+  }
+
   const topicMatcher = (topic: string | RegExp) => (candidate: string) =>
     typeof topic === 'string' ? candidate === topic : topic.test(candidate);
 
@@ -70,6 +87,10 @@ export function createChannelServer() {
     pushes,
     /** Every connection made, in order, open or not. */
     connections: [] as ChannelConnection[],
+    /** Connection attempts, taken or refused. */
+    attempts: 0,
+    /** While false, every new connection is refused. */
+    accepting: true,
 
     accept(params: Record<string, string>, transport: ChannelTransport): ChannelConnection {
       const connection: ChannelConnection = { id: nextId++, params, joined: new Map(), open: true };
@@ -81,6 +102,7 @@ export function createChannelServer() {
     closed(connection: ChannelConnection): void {
       connection.open = false;
       transports.delete(connection);
+      held = held.filter(entry => entry.connection !== connection);
     },
 
     receive(connection: ChannelConnection, text: string): void {
@@ -93,7 +115,7 @@ export function createChannelServer() {
       if (!Array.isArray(frame) || frame.length !== 5) {
         return;
       }
-      const [joinRef, , topic, event, payload] = frame;
+      const [, , topic, event, payload] = frame;
       if (topic === 'phoenix' && event === 'heartbeat') {
         reply(connection, frame, 'ok');
         return;
@@ -103,17 +125,22 @@ export function createChannelServer() {
         const rule = ruleFor(topic);
         if (rule?.kind === 'ignore') {
           joins.push({ ...record, outcome: 'ignored' });
+        } else if (rule?.kind === 'hold') {
+          const heldRecord: JoinRecord = { ...record, outcome: 'held' };
+          joins.push(heldRecord);
+          held.push({ connection, frame, record: heldRecord });
         } else if (rule?.kind === 'refuse') {
           joins.push({ ...record, outcome: 'error' });
           reply(connection, frame, 'error', rule.reason);
         } else {
           joins.push({ ...record, outcome: 'ok' });
-          connection.joined.set(topic, joinRef ?? '');
-          reply(connection, frame, 'ok');
+          joinOk(connection, frame);
         }
         return;
       }
       if (event === 'phx_leave') {
+        // Frames are handled in order: a held join is answered before its leave.
+        release(connection, topic);
         if (connection.joined.delete(topic)) {
           leaves.push(record);
         }
@@ -144,6 +171,16 @@ export function createChannelServer() {
     /** The next `times` joins of the topic get no answer. */
     ignoreJoin(topic: string | RegExp, times = 1): void {
       rules.push({ matches: topicMatcher(topic), rule: { kind: 'ignore' }, remaining: times });
+    },
+
+    /** The next `times` joins of the topic are answered only by `releaseHeldJoins`, or before a leave of them. */
+    holdJoin(topic: string | RegExp, times = 1): void {
+      rules.push({ matches: topicMatcher(topic), rule: { kind: 'hold' }, remaining: times });
+    },
+
+    /** Answers every held join, ok. */
+    releaseHeldJoins(): void {
+      release(undefined);
     },
 
     /** The server closes the channel of `topic` on every connection that has it joined. */
@@ -186,6 +223,9 @@ export function createChannelServer() {
       leaves.length = 0;
       pushes.length = 0;
       rules = [];
+      held = [];
+      server.attempts = 0;
+      server.accepting = true;
     },
   };
   return server;

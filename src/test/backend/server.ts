@@ -206,6 +206,11 @@ export function createBackend(options: BackendOptions = {}) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
+    channels.attempts += 1;
+    if (!channels.accepting) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+      return;
+    }
     upgrades.handleUpgrade(incoming, socket, head, ws => {
       const connection = channels.accept(params, { send: text => ws.send(text), drop: () => ws.terminate() });
       ws.on('message', data => channels.receive(connection, String(data)));

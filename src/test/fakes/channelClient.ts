@@ -1,6 +1,12 @@
 import WebSocket from 'ws';
 import { registerFake } from './registry';
-import { createChannelClient, type ChannelClient, type LiveSocketOptions, type Transport } from '../../platform/phoenixChannelClient';
+import {
+  createChannelClient,
+  type ChannelClient,
+  type LiveSocket,
+  type LiveSocketOptions,
+  type Transport,
+} from '../../platform/phoenixChannelClient';
 import type { ChannelConnection, ChannelServer } from '../backend/channels';
 
 /**
@@ -22,6 +28,12 @@ function memoryTransport(server: ChannelServer): Transport {
       const params = Object.fromEntries(new URL(url).searchParams);
       queueMicrotask(() => {
         if (this.readyState !== 0) {
+          return;
+        }
+        server.attempts += 1;
+        if (!server.accepting) {
+          this.onerror?.(new Error('refused'));
+          this.ended(1006);
           return;
         }
         this.connection = server.accept(params, { send: text => this.onmessage?.({ data: text }), drop: () => this.ended(1006) });
@@ -54,16 +66,31 @@ function memoryTransport(server: ChannelServer): Transport {
 }
 
 let memoryServer: ChannelServer | undefined;
-const created: Array<{ url: string; options: LiveSocketOptions }> = [];
+
+export interface CreatedSocket {
+  url: string;
+  options: LiveSocketOptions;
+  socket: LiveSocket;
+  /** Whether the app has disconnected it. */
+  disconnected: boolean;
+}
+
+const created: CreatedSocket[] = [];
 
 /** The real channel client, on the `ws` package's WebSocket, or in memory once a test asks for it. */
 export const channelClient: ChannelClient = {
   createSocket(url, options) {
-    created.push({ url, options });
-    return createChannelClient(memoryServer ? memoryTransport(memoryServer) : (WebSocket as unknown as Transport)).createSocket(
-      url,
-      options,
-    );
+    const transport = memoryServer ? memoryTransport(memoryServer) : (WebSocket as unknown as Transport);
+    const socket = createChannelClient(transport).createSocket(url, options);
+    const record: CreatedSocket = { url, options, socket, disconnected: false };
+    created.push(record);
+    return {
+      ...socket,
+      disconnect() {
+        record.disconnected = true;
+        socket.disconnect();
+      },
+    };
   },
 };
 
@@ -77,6 +104,7 @@ export const fakeChannelClient = registerFake({
   },
   reset() {
     memoryServer = undefined;
-    created.length = 0;
+    // A test that failed half-way must not leave a socket reconnecting into the next one.
+    created.splice(0).forEach(record => record.socket.disconnect());
   },
 });
