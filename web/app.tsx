@@ -7,7 +7,9 @@ import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 import { APP_KEY } from '../src/app/AppRoot';
 import { DialogLayer } from './preview/DialogLayer';
+import { installControls } from './preview/controls';
 import './preview/fonts.css';
 
+installControls();
 AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
 createRoot(document.getElementById('dialogs') as HTMLElement).render(<DialogLayer />);

@@ -27,6 +27,7 @@ function choices(containerId: string, key: string, values: readonly string[]) {
   }
 }
 choices('scenarios', 'scenario', scenarioNames);
+choices('oses', 'os', ['ios', 'android']);
 choices('models', 'model', Object.keys(phoneModels));
 choices('themes', 'theme', ['dark', 'light']);
 

@@ -36,7 +36,8 @@ function previewResolve() {
         return null;
       }
       const target = path.resolve(path.dirname(from), source);
-      if (path.dirname(target) !== platformDir || inside(platformDir, from)) {
+      // Adapters and fakes may use the pure helpers beside the adapters.
+      if (path.dirname(target) !== platformDir || inside(platformDir, from) || inside(fakesDir, from)) {
         return null;
       }
       const name = path.basename(target).replace(/\.(tsx?|jsx?)$/, '');
@@ -59,7 +60,10 @@ export default defineConfig(({ command }) => ({
   root: import.meta.dirname,
   plugins: [previewResolve(), react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: packageShim }],
+    alias: [
+      { find: /^react-native$/, replacement: packageShim },
+      { find: /^ws$/, replacement: path.join(import.meta.dirname, 'preview', 'ws.ts') },
+    ],
     extensions,
   },
   define: {
@@ -67,6 +71,8 @@ export default defineConfig(({ command }) => ({
     global: 'globalThis',
   },
   optimizeDeps: {
+    // Both pages, so the dev server finds every package at its start, not on a first visit.
+    entries: ['index.html', 'app.html'],
     rolldownOptions: { resolve: { extensions } },
   },
   server: { host: '127.0.0.1', proxy: doubleProxy() },

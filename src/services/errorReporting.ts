@@ -51,6 +51,16 @@ export function captureException(error: unknown): void {
   guarded('Capturing an exception', () => errorReports.captureException(error));
 }
 
+/** Reports `error` as an exception with extra data that goes with this report only. */
+export function captureExceptionWithExtras(error: unknown, extras: Record<string, unknown>): void {
+  guarded('Capturing an exception', () =>
+    errorReports.withScope(scope => {
+      scope.setExtras(extras);
+      errorReports.captureException(error);
+    }),
+  );
+}
+
 type Slice = Record<string, unknown> | undefined;
 
 function without(slice: unknown, ...keys: string[]): Slice {

@@ -21,10 +21,15 @@ jest.mock('../platform/dialogs', () => jest.requireActual('./fakes/dialogs'));
 jest.mock('../platform/flags', () => jest.requireActual('./fakes/flags'));
 jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics'));
 jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channelClient'));
+jest.mock('../platform/bleManager', () => jest.requireActual('./fakes/bleManager'));
+jest.mock('../platform/bluetoothPermissions', () => jest.requireActual('./fakes/bluetoothPermissions'));
 // Without its mock the safe-area provider renders nothing and the navigation container never gets ready.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');
-require('react-native-reanimated').setUpTests();
+// Reanimated knows jest only by NODE_ENV "test"; the benchmarks run with the release one and draw nothing.
+if (process.env.NODE_ENV === 'test') {
+  require('react-native-reanimated').setUpTests();
+}
 
 afterEach(() => {
   resetAllFakes();

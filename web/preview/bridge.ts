@@ -42,6 +42,10 @@ export const previewBridge = {
     previewBridge.record({ kind: 'exit', url: '' });
     return false;
   },
+  /** Installed once the app has loaded: the store's dispatch, navigation by route name, the drawer. */
+  dispatch: (_action: { type: string }): void => undefined,
+  navigate: (_routeName: string, _params?: object): void => undefined,
+  openDrawer: (): void => undefined,
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -90,13 +90,32 @@ async function openEntry(entry: ScreenEntry): Promise<{ context: BrowserContext;
   return { context, page, blocked };
 }
 
+interface PreviewWindow {
+  solvantaPreview: {
+    pressBack(): boolean;
+    dispatch(action: object): void;
+    navigate(routeName: string, params?: object): void;
+    openDrawer(): void;
+  };
+}
+
+// The functions given to `page.evaluate` run in the page: they use nothing from this file.
 async function perform(page: Page, action: ScreenAction): Promise<void> {
   if ('press' in action) {
     await page.getByTestId(action.press).first().click();
   } else if ('waitFor' in action) {
     await page.getByTestId(action.waitFor).first().waitFor({ state: 'visible' });
+  } else if ('back' in action) {
+    await page.evaluate(() => (window as unknown as PreviewWindow).solvantaPreview.pressBack());
+  } else if ('dispatch' in action) {
+    await page.evaluate(dispatched => (window as unknown as PreviewWindow).solvantaPreview.dispatch(dispatched), action.dispatch);
+  } else if ('navigate' in action) {
+    await page.evaluate(
+      request => (window as unknown as PreviewWindow).solvantaPreview.navigate(request.name, request.params),
+      { name: action.navigate, params: action.params },
+    );
   } else {
-    await page.evaluate(() => (window as unknown as { solvantaPreview: { pressBack(): boolean } }).solvantaPreview.pressBack());
+    await page.evaluate(() => (window as unknown as PreviewWindow).solvantaPreview.openDrawer());
   }
 }
 
@@ -129,8 +148,10 @@ describe('screens of the first run and the main routes', () => {
         customDiffDir: diffDir,
         storeReceivedOnFailure: true,
         customReceivedDir: path.join(root, 'build', 'screens', 'received'),
-        failureThreshold: 0.001,
-        failureThresholdType: 'percent',
+        // Any pixel off counts; the colour tolerance and anti-aliasing detection of the
+        // comparison absorb rendering noise.
+        failureThreshold: 0,
+        failureThresholdType: 'pixel',
       });
       expect(blocked.filter(url => !url.includes('.invalid'))).toEqual([]);
     } finally {

@@ -7,7 +7,13 @@ export type ScreenAction =
   /** Waits until the element with this test id is visible. */
   | { waitFor: string }
   /** Presses the phone's back button. */
-  | { back: true };
+  | { back: true }
+  /** Dispatches an action on the app's store, as a task of the app would. */
+  | { dispatch: { type: string; [field: string]: unknown } }
+  /** Navigates to a route by name, as the app's navigation service does. */
+  | { navigate: string; params?: object }
+  /** Opens the drawer around the focused screen, as the recording screens ask for it. */
+  | { openDrawer: true };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
@@ -27,8 +33,42 @@ export interface ScreenEntry {
  * A screen issue adds its screens here.
  */
 export const screenScript: ScreenEntry[] = [
-  { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'navigation-root' }] },
-  { name: 'first-start', scenario: 'new-rider', actions: [{ waitFor: 'navigation-root' }] },
+  { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
+  { name: 'welcome', scenario: 'new-rider', actions: [{ waitFor: 'stand-in-Welcome' }] },
+  { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'stand-in-History' }] },
+  { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'stand-in-History' }] },
+  {
+    name: 'recording-stack',
+    scenario: 'signed-in',
+    actions: [{ waitFor: 'recording-tab' }, { press: 'recording-tab' }, { waitFor: 'stand-in-RecordingStart' }],
+  },
+  {
+    name: 'back-closes-recording-stack-android',
+    scenario: 'signed-in',
+    os: 'android',
+    actions: [{ press: 'recording-tab' }, { waitFor: 'stand-in-RecordingStart' }, { back: true }, { waitFor: 'stand-in-History' }],
+  },
+  {
+    name: 'instructor-drawer',
+    scenario: 'instructor',
+    actions: [
+      { waitFor: 'stand-in-History' },
+      { navigate: 'RecordingStack', params: { screen: 'RecordingScreen' } },
+      { waitFor: 'stand-in-Main' },
+      { openDrawer: true },
+      { waitFor: 'stand-in-InstructorDrawer' },
+    ],
+  },
+  {
+    name: 'start-failed-dialog',
+    scenario: 'signed-in',
+    actions: [
+      { press: 'recording-tab' },
+      { waitFor: 'stand-in-RecordingStart' },
+      { dispatch: { type: 'ERROR_CREATING_SESSION', payload: 'preview', error: true } },
+      { waitFor: 'dialog-button-ok' },
+    ],
+  },
 ];
 
 /** The address of an entry's page below the preview's origin. */
