@@ -2,12 +2,14 @@ import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Entypo } from '@react-native-vector-icons/entypo';
 import { Feather } from '@react-native-vector-icons/feather';
+import { Foundation } from '@react-native-vector-icons/foundation';
 import { Ionicons } from '@react-native-vector-icons/ionicons';
 import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
 
 const iconSets = {
   entypo: Entypo,
   feather: Feather,
+  foundation: Foundation,
   ionicons: Ionicons,
   'material-design-icons': MaterialDesignIcons,
 } as const;
