@@ -4,6 +4,7 @@ import { createClockSelector } from '../clockSelector';
 import type { Zone } from '../account/user';
 import type { GraphPoint } from './graphPoint';
 import { preferredCenterSelector } from './location';
+import { sessionStatsSelector, zonesSelector } from './recording';
 import {
   getPairedPowerDevice,
   getPowerConnectionStatus,
@@ -57,8 +58,6 @@ const imperialSelector = (state: RootState) => state.settings.unitDisplayMode ==
 const maxHeartrateSelector = (state: RootState) => state.user.max_heart_rate?.value;
 const ftpSelector = (state: RootState) => state.user.ftp?.value;
 const instructorSelector = (state: RootState) => state.user.instructor;
-const sessionStatsSelector = (state: RootState) => state.recording.sessionStats;
-const zonesSelector = (state: RootState) => state.recording.zones;
 const gameTypeSelector = (state: RootState) => state.recording.game?.type;
 const locationSliceSelector = (state: RootState) => state.location;
 
