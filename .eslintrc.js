@@ -16,8 +16,6 @@ const nativePackages = [
   'react-native-sensors',
   'react-native-sound',
   'react-native-spotify-remote',
-  'react-native-video',
-  'react-native-webview',
 ];
 
 const textRule = {

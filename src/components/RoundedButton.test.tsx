@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { KIRVANDO_GREY } from '../theme/colors';
+import { RoundedButton } from './RoundedButton';
+
+describe('RoundedButton', () => {
+  it.each([
+    ['loading', { loading: true }],
+    ['disabled', { disabled: true }],
+  ])('ignores presses while %s', async (_name, props) => {
+    const onPress = jest.fn();
+    await render(<RoundedButton testID="go" label="GO" onPress={onPress} {...props} />);
+    await fireEvent.press(screen.getByTestId('go'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('shows only a white spinner while loading', async () => {
+    await render(<RoundedButton testID="go" label="GO" iconType="ionicons" iconName="play" loading />);
+    expect(screen.queryByText('GO')).toBeNull();
+    expect(screen.getByTestId('go-spinner').props.color).toBe('#ffffff');
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+
+  it('draws the icon before the label in the given colour on the grey fill by default', async () => {
+    const onPress = jest.fn();
+    await render(<RoundedButton testID="go" label="GO" iconType="ionicons" iconName="play" color="#ff0000" onPress={onPress} />);
+    expect(StyleSheet.flatten(screen.getByText('GO').props.style).color).toBe('#ff0000');
+    expect(StyleSheet.flatten(screen.getByTestId('go').props.style).backgroundColor).toBe(KIRVANDO_GREY);
+    await fireEvent.press(screen.getByTestId('go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no icon unless both its set and name are given', async () => {
+    await render(<RoundedButton testID="go" label="GO" iconName="play" />);
+    expect(screen.queryAllByText(/./).map(text => text.props.children)).toEqual(['GO']);
+    await screen.rerender(<RoundedButton testID="go" label="GO" iconType="ionicons" iconName="play" />);
+    expect(screen.queryAllByText(/./)).toHaveLength(2);
+  });
+});
