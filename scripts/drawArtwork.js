@@ -2,63 +2,14 @@
 // Draws the app's own artwork (tab icons, logos, splash) as PNGs at 1x, 2x and 3x.
 // Every shape is a signed distance in design units, so edges stay smooth at any scale.
 // Run: node scripts/drawArtwork.js
-const fs = require('fs');
-const path = require('path');
 const { PNG } = require('pngjs');
-
-const root = path.join(__dirname, '..');
-const SCALES = [1, 2, 3];
-
-// Shapes: functions (x, y) -> signed distance, negative inside.
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
-function segment(ax, ay, bx, by, width) {
-  return (x, y) => {
-    const px = x - ax;
-    const py = y - ay;
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(px - dx * t, py - dy * t) - width / 2;
-  };
-}
-function roundedBox(cx, cy, halfW, halfH, radius, angle = 0) {
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
-  return (x, y) => {
-    const lx = (x - cx) * cos + (y - cy) * sin;
-    const ly = -(x - cx) * sin + (y - cy) * cos;
-    const qx = Math.abs(lx) - halfW + radius;
-    const qy = Math.abs(ly) - halfH + radius;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
-  };
-}
-const union = (...shapes) => (x, y) => Math.min(...shapes.map(shape => shape(x, y)));
-const minus = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
-const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
-/** A filled polygon (points in order): distance to the nearest edge, negative inside (even-odd). */
-function polygon(points) {
-  const edges = points.map((p, i) => [p, points[(i + 1) % points.length]]);
-  return (x, y) => {
-    let inside = false;
-    let nearest = Infinity;
-    for (const [[ax, ay], [bx, by]] of edges) {
-      nearest = Math.min(nearest, segment(ax, ay, bx, by, 0)(x, y));
-      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) {
-        inside = !inside;
-      }
-    }
-    return inside ? -nearest : nearest;
-  };
-}
-const polyline = (points, width) =>
-  union(...points.slice(1).map(([x, y], i) => segment(points[i][0], points[i][1], x, y, width)));
+const { SCALES, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, paint, write } = require('./artworkKit');
+const { emojis, heart } = require('./emojiArt');
 
 // Tab icons on a 24-unit grid centred on 0, drawn 22 points wide. White, tinted by the tab bar.
 const STROKE = 1.8;
 const clockHands = width => union(segment(0, 0, 0, -5.5, width), segment(0, 0, 4, 2.5, width));
 const infoMark = union(circle(0, -4.6, 1.4), segment(0, -0.8, 0, 5, 2.2));
-const intersect = (...shapes) => (x, y) => Math.max(...shapes.map(shape => shape(x, y)));
 const shoulders = intersect(roundedBox(0, 11, 8, 7, 7), (x, y) => y - 9);
 const gearBody = union(
   circle(0, 0, 6.6),
@@ -99,36 +50,6 @@ const logoLayers = [
   { shape: wheel, colour: WHITE },
   { shape: pulse, colour: RED },
 ];
-
-/** Paints `layers` (shape, colour) into an RGBA buffer; `toDesign` maps a pixel centre to design units. */
-function paint(png, layers, toDesign, unitsPerPixel, box = { x0: 0, y0: 0, x1: png.width, y1: png.height }) {
-  for (let py = box.y0; py < box.y1; py++) {
-    for (let px = box.x0; px < box.x1; px++) {
-      const [x, y] = toDesign(px + 0.5, py + 0.5);
-      for (const { shape, colour } of layers) {
-        const coverage = Math.max(0, Math.min(1, 0.5 - shape(x, y) / unitsPerPixel));
-        if (coverage === 0) {
-          continue;
-        }
-        const i = (py * png.width + px) * 4;
-        const below = png.data[i + 3] / 255;
-        const alpha = coverage + below * (1 - coverage);
-        for (let c = 0; c < 3; c++) {
-          const mixed = (colour[c] * coverage + png.data[i + c] * below * (1 - coverage)) / alpha;
-          png.data[i + c] = Math.round(mixed);
-        }
-        png.data[i + 3] = Math.round(alpha * 255);
-      }
-    }
-  }
-}
-
-function write(folder, name, scale, png) {
-  const suffix = scale === 1 ? '' : `@${scale}x`;
-  const file = path.join(root, 'assets', folder, `${name}${suffix}.png`);
-  fs.writeFileSync(file, PNG.sync.write(png));
-  return path.relative(root, file);
-}
 
 /** A square image `size` points wide showing a `units`-wide design centred on 0. */
 function square(layers, size, units, scale) {
@@ -174,7 +95,6 @@ function splash(scale) {
 }
 
 // Meter icons on a 100-unit grid, white; the meters tint and fade them.
-const heart = union(circle(-21, -14, 25), circle(21, -14, 25), polygon([[-44, -4], [0, 40], [44, -4], [0, -22]]));
 const heartPulse = polyline(
   [
     [-50, 0],
@@ -188,9 +108,11 @@ const heartPulse = polyline(
   7,
 );
 const meterIcons = {
-  heartrate: { size: 35, shape: minus(heart, heartPulse) },
-  power: { size: 42, shape: polygon([[12, -46], [-26, 6], [-2, 6], [-12, 46], [26, -8], [2, -8]]) },
+  'meter-heartrate': { size: 35, shape: minus(heart, heartPulse) },
+  'meter-power': { size: 42, shape: polygon([[12, -46], [-26, 6], [-2, 6], [-12, 46], [26, -8], [2, -8]]) },
 };
+/** Emoji pictures are drawn for their largest use, the class pop-up (up to 240 points). */
+const EMOJI_POINTS = 160;
 
 const written = [];
 for (const scale of SCALES) {
@@ -203,6 +125,9 @@ for (const scale of SCALES) {
   written.push(write('backgrounds', 'splash', scale, splash(scale)));
   for (const [name, { size, shape }] of Object.entries(meterIcons)) {
     written.push(write('images', name, scale, square([{ shape, colour: WHITE }], size, 100, scale)));
+  }
+  for (const [name, layers] of Object.entries(emojis)) {
+    written.push(write('emojis', name, scale, square(layers, EMOJI_POINTS, 100, scale)));
   }
 }
 process.stdout.write(`${written.join('\n')}\n`);

@@ -27,6 +27,7 @@ describe('the app entry', () => {
     await render(<AppRoot />);
     expect(screen.getByTestId('navigation-root')).toBeTruthy();
     // With nothing saved the start-up leaves the splash for the welcome screen.
-    expect(await screen.findByTestId('stand-in-Welcome')).toBeTruthy();
-  });
+    expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
+    // The first load of the whole app tree, navigation included, takes seconds while other suites run.
+  }, 30000);
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, Image, StyleSheet, TouchableOpacity, View, type Style
 import { WINDOW_WIDTH } from '../services/platformHelpers';
 import { meterIcons } from '../theme/artwork';
 import { KIRVANDO_BLUE, KIRVANDO_BLUE_LIGHT } from '../theme/colors';
-import { Icon } from './Icon';
+import { VectorIcon } from './VectorIcon';
 import { ProgressCircle } from './ProgressCircle';
 import { Text } from './Text';
 
@@ -34,7 +34,7 @@ export interface MeterProps {
 function MeterIconView({ icon }: { icon: string | undefined }) {
   switch (icon) {
     case 'cadence':
-      return <Icon type="ionicons" name="refresh" size={35} color="#ffffff" style={styles.faded} />;
+      return <VectorIcon set="ionicons" name="refresh" size={35} color="#ffffff" style={styles.faded} />;
     case 'heartrate':
       return <Image testID="meter-icon-heartrate" source={meterIcons.heartrate} style={[styles.heartrate, styles.faded]} />;
     case 'power':

@@ -22,7 +22,7 @@ import {
   restingPoint,
 } from './notificationMotion';
 import { Text } from './Text';
-import { Icon, type IconType } from './Icon';
+import { VectorIcon } from './VectorIcon';
 
 /** The banner hangs in a strip this high just above the screen's top edge. */
 const STRIP_HEIGHT = 300;
@@ -135,9 +135,14 @@ export function NotificationBanner({ record }: { record: NotificationRecord }) {
         >
           <View style={styles.content}>
             {showIcon ? (
-              <View testID="notification-icon" style={styles.icon}>
-                <Icon type={record.iconType as IconType} name={record.iconName as string} size={record.iconSize ?? 24} color="#ffffff" />
-              </View>
+              <VectorIcon
+                set={record.iconType as string}
+                name={record.iconName as string}
+                size={record.iconSize ?? 24}
+                color="#ffffff"
+                style={styles.icon}
+                testID="notification-icon"
+              />
             ) : null}
             <View style={styles.texts}>
               {record.title ? <Text style={styles.title}>{record.title}</Text> : null}

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IS_ANDROID, IS_IPHONE_X } from '../services/platformHelpers';
 import { KIRVANDO_BLUE_LIGHT } from '../theme/colors';
-import { Icon } from './Icon';
+import { VectorIcon } from './VectorIcon';
 import { Text } from './Text';
 
 export interface PairedBleDeviceProps {
@@ -21,7 +21,7 @@ export function PairedBleDevice({ deviceName, iconName, containerStyle }: Paired
   }
   return (
     <View testID="paired-ble-device" style={[styles.pill, containerStyle]}>
-      <Icon type="ionicons" name={iconName} size={11} color="#ffffff" />
+      <VectorIcon set="ionicons" name={iconName} size={11} color="#ffffff" />
       {deviceName !== undefined && (
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="middle">
           {deviceName}

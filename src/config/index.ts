@@ -30,12 +30,24 @@ export const storePages = {
   playStore: 'https://play.example.invalid/kirvando-android',
 } as const;
 
+/** This app's own pages in the stores, which the forced update opens. */
+export const appStorePages = {
+  appStore: 'https://apps.example.invalid/solvanta-ios',
+  playStore: 'https://play.example.invalid/solvanta-android',
+} as const;
+
 /** Web pages shown in the app. */
 export const webPages = {
   termsOfUse: 'https://www.example.invalid/terms',
   privacyPolicy: 'https://www.example.invalid/privacy',
   helpCentre: 'https://help.example.invalid/',
 } as const;
+
+/**
+ * Address prefix of the outside analytics service's frame that the help pages embed: the
+ * in-app web page loads it like the page itself, and sends every other address to the browser.
+ */
+export const analyticsFramePrefix = 'https://analytics.example.invalid/frame/';
 
 /**
  * Client keys of the feature-flag service, 22 letters and digits each: one for the

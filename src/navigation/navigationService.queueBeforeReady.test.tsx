@@ -17,7 +17,7 @@ describe('requests made before the container is ready', () => {
     });
     expect(pendingRequests()).toEqual([]);
     expect(focusedPath()).toEqual(['Welcome', 'Welcome']);
-    expect(await screen.findByTestId('stand-in-Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
   });
 
   it('a reset to "Main" then a navigate to "Detail" are performed in that order', async () => {

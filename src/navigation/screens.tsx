@@ -2,6 +2,13 @@ import React, { type ComponentType } from 'react';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { HomeScreen } from '../screens/foundation/HomeScreen';
+import { CreateUserScreen } from '../screens/account/CreateUserScreen';
+import { ForceUpdateScreen } from '../screens/account/ForceUpdateScreen';
+import { IntroScreen } from '../screens/account/IntroScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
+import { WelcomeScreen } from '../screens/account/WelcomeScreen';
+import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import type { ScreenKey } from './routeTree';
 
@@ -10,9 +17,22 @@ export interface RouteScreenProps {
   route: RouteProp<ParamListBase>;
 }
 
+/**
+ * A screen typed for its own route's params (`ScreenProps<'Login'>`) as the route table holds
+ * it: the stack navigator gives each screen the navigation and route of its own route.
+ */
+const routeScreen = <P,>(component: ComponentType<P>) => component as unknown as ComponentType<RouteScreenProps>;
+
 /** The screens that are built, by the key the route table uses. */
 const builtScreens = {
   Home: HomeScreen,
+  Welcome: routeScreen(WelcomeScreen),
+  CreateUser: routeScreen(CreateUserScreen),
+  Login: routeScreen(LoginScreen),
+  WebPage: routeScreen(WebPageScreen),
+  ResetPassword: routeScreen(ResetPasswordScreen),
+  Intro: IntroScreen,
+  ForceUpdate: ForceUpdateScreen,
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -20,13 +40,6 @@ const builtScreens = {
  * screen lands, move it from here to `builtScreens`.
  */
 export const notBuiltScreens = {
-  Welcome: 'Welcome',
-  CreateUser: 'Create account',
-  Login: 'Sign in',
-  WebPage: 'Web page',
-  ResetPassword: 'Reset password',
-  Intro: 'Intro',
-  ForceUpdate: 'Update required',
   SetWorkout: 'Choose your training',
   QuickStart: 'Quick start',
   SetNickname: 'Nickname',

@@ -23,6 +23,9 @@ jest.mock('../platform/analytics', () => jest.requireActual('./fakes/analytics')
 jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channelClient'));
 jest.mock('../platform/bleManager', () => jest.requireActual('./fakes/bleManager'));
 jest.mock('../platform/bluetoothPermissions', () => jest.requireActual('./fakes/bluetoothPermissions'));
+jest.mock('../platform/links', () => jest.requireActual('./fakes/links'));
+// The web view is a native view that throws at import under jest; its stand-in records what the screen asks of it.
+jest.mock('react-native-webview', () => jest.requireActual('./webViewStandIn'));
 // Without its mock the safe-area provider renders nothing and the navigation container never gets ready.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');

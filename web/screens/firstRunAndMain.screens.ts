@@ -113,8 +113,12 @@ interface PreviewWindow {
 
 // The functions given to `page.evaluate` run in the page: they use nothing from this file.
 async function perform(page: Page, action: ScreenAction): Promise<void> {
+  const inside = (testId: string, within?: string) =>
+    (within === undefined ? page.getByTestId(testId) : page.getByTestId(within).getByTestId(testId)).first();
   if ('press' in action) {
-    await page.getByTestId(action.press).first().click();
+    await inside(action.press, action.within).click();
+  } else if ('fill' in action) {
+    await inside(action.fill, action.within).fill(action.text);
   } else if ('waitFor' in action) {
     await page.getByTestId(action.waitFor).first().waitFor({ state: 'visible' });
   } else if ('back' in action) {

@@ -2,10 +2,12 @@ import type { PreviewOs, ScenarioName } from '../preview/options';
 
 /** One step of a screen's walk, as a rider does it. */
 export type ScreenAction =
-  /** Presses the element with this test id. */
-  | { press: string }
+  /** Presses the element with this test id (inside the element with the test id `within`, when given). */
+  | { press: string; within?: string }
   /** Waits until the element with this test id is visible. */
   | { waitFor: string }
+  /** Types the text into the field with this test id, as a rider does (inside `within`, when given). */
+  | { fill: string; text: string; within?: string }
   /** Presses the phone's back button. */
   | { back: true }
   /** Dispatches an action on the app's store, as a task of the app would. */
@@ -59,7 +61,7 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
  */
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
-  { name: 'welcome', scenario: 'new-rider', actions: [{ waitFor: 'stand-in-Welcome' }] },
+  { name: 'welcome', scenario: 'new-rider', actions: [{ waitFor: 'welcome-screen' }] },
   { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'stand-in-History' }] },
   { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'stand-in-History' }] },
   {
@@ -94,6 +96,7 @@ export const screenScript: ScreenEntry[] = [
       { waitFor: 'dialog-button-ok' },
     ],
   },
+  ...firstRunScreens(),
   bannerEntry('error', { iconType: 'foundation', iconName: 'unlink', title: 'Bluetooth connection lost', message: 'Lost connection to heart rate monitor. Please make sure your device is turned on and in range, then try to reconnect.' }),
   bannerEntry('warning', {
     iconType: 'entypo',
@@ -111,6 +114,97 @@ export const screenScript: ScreenEntry[] = [
   kitEntry('picker-modal', { name: 'kit-picker-modal-android', os: 'android', actions: [{ waitFor: 'picker-list' }, { wait: 500 }] }),
   kitEntry('tip', { actions: [{ waitFor: 'kit-tip-above' }, { wait: 500 }] }),
 ];
+
+/** The first-run screens: sign-in, create account, reset password, notice, intro, forced update, web page. */
+function firstRunScreens(): ScreenEntry[] {
+  const openSignIn: ScreenAction[] = [{ press: 'sign-in-button', within: 'welcome-screen' }, { waitFor: 'login-screen' }];
+  const openCreateAccount: ScreenAction[] = [{ press: 'join-now-button' }, { waitFor: 'create-account-screen' }];
+  const typeSignIn = (email: string, password: string): ScreenAction[] => [
+    { fill: 'email-input', text: email, within: 'login-screen' },
+    { fill: 'password-input', text: password, within: 'login-screen' },
+    { press: 'sign-in-button', within: 'login-screen' },
+  ];
+  return [
+    { name: 'sign-in', scenario: 'new-rider', actions: openSignIn },
+    { name: 'sign-in-light', scenario: 'new-rider', theme: 'light', actions: openSignIn },
+    {
+      name: 'sign-in-wrong-password',
+      scenario: 'new-rider',
+      actions: [...openSignIn, ...typeSignIn('rider@example.com', 'not-the-password'), { waitFor: 'password-input' }],
+    },
+    // The double's fixture rider signs in and reaches the tabs.
+    {
+      name: 'sign-in-fixture-rider',
+      scenario: 'new-rider',
+      actions: [...openSignIn, ...typeSignIn('rider@example.com', 'fixture-password-1'), { waitFor: 'stand-in-History' }],
+    },
+    { name: 'create-account', scenario: 'new-rider', actions: openCreateAccount },
+    {
+      name: 'create-account-short-password',
+      scenario: 'new-rider',
+      actions: [
+        ...openCreateAccount,
+        { fill: 'email-input', text: 'new.rider@example.com', within: 'create-account-screen' },
+        { fill: 'password-input', text: 'short', within: 'create-account-screen' },
+        { press: 'create-account-button' },
+      ],
+    },
+    {
+      name: 'reset-password-sent',
+      scenario: 'new-rider',
+      actions: [
+        ...openSignIn,
+        { fill: 'email-input', text: 'rider@example.com', within: 'login-screen' },
+        { press: 'forgot-password-button' },
+        { waitFor: 'reset-password-screen' },
+        { press: 'reset-password-button' },
+        { waitFor: 'dialog-button-ok' },
+      ],
+    },
+    {
+      name: 'signed-out-notice',
+      scenario: 'signed-in',
+      actions: [
+        { waitFor: 'stand-in-History' },
+        { dispatch: { type: 'SIGN_OUT_USER', payload: { forced: true } } },
+        { waitFor: 'kirvando-modal' },
+      ],
+    },
+    {
+      name: 'intro-second-slide',
+      scenario: 'signed-in',
+      actions: [{ waitFor: 'stand-in-History' }, { navigate: 'Intro' }, { waitFor: 'intro-screen' }, { press: 'next-button' }],
+    },
+    {
+      name: 'intro-last-slide',
+      scenario: 'signed-in',
+      actions: [
+        { waitFor: 'stand-in-History' },
+        { navigate: 'Intro' },
+        { waitFor: 'intro-screen' },
+        ...Array.from({ length: 6 }, (): ScreenAction => ({ press: 'next-button' })),
+        { waitFor: 'get-started-button' },
+      ],
+    },
+    {
+      name: 'force-update',
+      scenario: 'signed-in',
+      actions: [{ waitFor: 'stand-in-History' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
+    },
+    {
+      name: 'force-update-android-light',
+      scenario: 'signed-in',
+      os: 'android',
+      theme: 'light',
+      actions: [{ waitFor: 'stand-in-History' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
+    },
+    {
+      name: 'web-page-terms',
+      scenario: 'new-rider',
+      actions: [...openCreateAccount, { press: 'terms-button' }, { waitFor: 'web-page-screen' }],
+    },
+  ];
+}
 
 /** The address of an entry's page below the preview's origin. */
 export function entryPath(entry: ScreenEntry): string {

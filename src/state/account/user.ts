@@ -4,6 +4,7 @@ import { TaskStatus } from '../foundation/taskStatus';
 import { restoreOf } from '../savedRecord';
 import type { AuthAnswer } from '../../services/rest/records';
 import { isRecord } from '../../services/common';
+import type { RootState } from '../rootReducer';
 
 // Records
 
@@ -263,3 +264,10 @@ export function userReducer(state: UserState = initialUser, action: UnknownActio
       return state;
   }
 }
+
+// Selectors
+
+export const signingInSelector = (state: RootState) => state.user.signingIn;
+export const signInFailedSelector = (state: RootState) => state.user.signInFailed;
+export const shouldPresentSignUpFailedAlertSelector = (state: RootState) => state.user.shouldPresentSignUpFailedAlert;
+export const resetPasswordStatusSelector = (state: RootState) => state.user.resetPasswordStatus;
