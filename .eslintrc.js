@@ -44,6 +44,8 @@ module.exports = {
           appRule,
           ...nativePackages.map(name => ({ name, message: 'Import the adapter in src/platform instead.' })),
         ],
+        // A file inside a native package is the package all the same.
+        patterns: [{ group: nativePackages.map(name => `${name}/*`), message: 'Import the adapter in src/platform instead.' }],
       },
     ],
   },

@@ -8,8 +8,14 @@ import { AppRegistry } from 'react-native';
 import { APP_KEY } from '../src/app/AppRoot';
 import { DialogLayer } from './preview/DialogLayer';
 import { installControls } from './preview/controls';
+import { previewOptions } from './preview/options';
+import { mountKitPage } from './kit/mountKit';
 import './preview/fonts.css';
 
 installControls();
-AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+if (previewOptions.page === 'kit') {
+  mountKitPage(document.getElementById('root'));
+} else {
+  AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+}
 createRoot(document.getElementById('dialogs') as HTMLElement).render(<DialogLayer />);

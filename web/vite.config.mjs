@@ -11,6 +11,7 @@ const platformDir = path.join(src, 'platform');
 const fakesDir = path.join(src, 'test', 'fakes');
 const packageShim = path.join(import.meta.dirname, 'preview', 'reactNative.ts');
 const appShim = path.join(import.meta.dirname, 'preview', 'reactNativeApp.ts');
+const dateWheel = path.join(import.meta.dirname, 'preview', 'dateTimePicker.tsx');
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 const inside = (dir, file) => file.startsWith(dir + path.sep);
@@ -64,6 +65,7 @@ export default defineConfig(({ command }) => ({
       { find: /^react-native$/, replacement: packageShim },
       { find: /^ws$/, replacement: path.join(import.meta.dirname, 'preview', 'ws.ts') },
       { find: /^react-native-webview$/, replacement: path.join(import.meta.dirname, 'preview', 'webView.tsx') },
+      { find: /^@react-native-community\/datetimepicker$/, replacement: dateWheel },
     ],
     extensions,
   },

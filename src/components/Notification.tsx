@@ -135,7 +135,14 @@ export function NotificationBanner({ record }: { record: NotificationRecord }) {
         >
           <View style={styles.content}>
             {showIcon ? (
-              <VectorIcon set={record.iconType as string} name={record.iconName as string} size={record.iconSize ?? 24} color="#ffffff" style={styles.icon} testID="notification-icon" />
+              <VectorIcon
+                set={record.iconType as string}
+                name={record.iconName as string}
+                size={record.iconSize ?? 24}
+                color="#ffffff"
+                style={styles.icon}
+                testID="notification-icon"
+              />
             ) : null}
             <View style={styles.texts}>
               {record.title ? <Text style={styles.title}>{record.title}</Text> : null}

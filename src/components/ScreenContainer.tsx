@@ -217,6 +217,17 @@ export function ScreenContainer({
   const centreEmpty = flatlist && data.length === 0 && !renderHeader;
   const contentStyle = [{ paddingTop: offsets.paddingTop }, centreEmpty ? styles.centred : undefined, contentContainerStyle];
   const ids = testID ? { testID, accessibilityLabel: accessibilityLabel ?? testID } : {};
+  // What the list and the scroll view share.
+  const area = {
+    ...ids,
+    style: areaStyle,
+    contentContainerStyle: contentStyle,
+    scrollEnabled,
+    keyboardShouldPersistTaps,
+    refreshControl,
+    onScroll,
+    scrollEventThrottle: 16,
+  };
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
@@ -227,10 +238,8 @@ export function ScreenContainer({
       />
       {flatlist ? (
         <Animated.FlatList
-          {...ids}
+          {...area}
           ref={listRef}
-          style={areaStyle}
-          contentContainerStyle={contentStyle}
           data={rows}
           renderItem={drawRow}
           keyExtractor={keyExtractor}
@@ -243,26 +252,11 @@ export function ScreenContainer({
           onEndReached={onEndReached}
           onEndReachedThreshold={2}
           maxToRenderPerBatch={10}
-          refreshControl={refreshControl}
-          scrollEnabled={scrollEnabled}
-          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
           onLayout={onListLayout}
           onContentSizeChange={onContentSize}
         />
       ) : (
-        <Animated.ScrollView
-          {...ids}
-          ref={scrollViewRef}
-          style={areaStyle}
-          contentContainerStyle={contentStyle}
-          scrollEnabled={scrollEnabled}
-          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-          refreshControl={refreshControl}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-        >
+        <Animated.ScrollView {...area} ref={scrollViewRef}>
           {children}
         </Animated.ScrollView>
       )}

@@ -1,4 +1,5 @@
-// What the preview's address asks for: `?scenario=`, `?os=`, `?model=`, `?theme=`, `?hold=`.
+// What the preview's address asks for: `?scenario=`, `?os=`, `?model=`, `?theme=`, `?hold=`,
+// `?page=kit` (the kit page, `&section=` one section of it).
 // Read once, before any module of the app loads.
 
 export type PreviewOs = 'ios' | 'android';
@@ -35,6 +36,10 @@ export interface PreviewOptions {
   theme: 'dark' | 'light';
   /** "splash": the saved record is never read, so the app stays on its splash screen. */
   hold: 'splash' | undefined;
+  /** "kit": the page of the kit's components in place of the app. */
+  page: 'kit' | undefined;
+  /** The one kit section to draw; all of them without it. */
+  section: string | undefined;
 }
 
 const oneOf = <T extends string>(value: string | null, allowed: readonly T[]): T | undefined =>
@@ -54,6 +59,8 @@ export function readPreviewOptions(search: string): PreviewOptions {
     model,
     theme: query.get('theme') === 'light' ? 'light' : 'dark',
     hold: query.get('hold') === 'splash' ? 'splash' : undefined,
+    page: query.get('page') === 'kit' ? 'kit' : undefined,
+    section: query.get('section') ?? undefined,
   };
 }
 

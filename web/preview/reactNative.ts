@@ -4,6 +4,7 @@ import { Linking as WebLinking } from 'react-native-web';
 import { previewBridge } from './bridge';
 
 export * from 'react-native-web';
+export { TouchableNativeFeedback } from './touchableNativeFeedback';
 
 export const PlatformColor = (...names: string[]): string => names[names.length - 1] ?? '';
 

@@ -78,19 +78,20 @@ async function openEntry(entry: ScreenEntry): Promise<{ context: BrowserContext;
   });
   const page = await context.newPage();
   await page.clock.setFixedTime(FIXED_TIME);
-  // No caret blink or CSS transition between two shots.
+  // The fake clock throws where a browser ignores an id of the wrong kind: the stack's cards
+  // may cancel a timer's id as an animation frame when they unmount, which blanked the page.
   await page.addInitScript(() => {
-    // The page is built under jest's NODE_ENV "test": React Native's animations then end at
-    // once, and the worklets runtime swaps requestAnimationFrame for a setTimeout of its own,
-    // whose frames the fake clock refuses to cancel as animation frames.
     const cancelFrame = window.cancelAnimationFrame.bind(window);
-    window.cancelAnimationFrame = (id?: number | null) => {
+    window.cancelAnimationFrame = (id: number | null | undefined) => {
       try {
         cancelFrame(id as number);
       } catch {
-        clearTimeout(id ?? undefined);
+        // Not a frame of this clock: nothing to cancel.
       }
     };
+  });
+  // No caret blink or CSS transition between two shots.
+  await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
       const style = document.createElement('style');
       style.textContent = '*, *::before, *::after { caret-color: transparent !important; transition: none !important; animation: none !important; }';
@@ -129,6 +130,8 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
       request => (window as unknown as PreviewWindow).solvantaPreview.navigate(request.name, request.params),
       { name: action.navigate, params: action.params },
     );
+  } else if ('wait' in action) {
+    await page.waitForTimeout(action.wait);
   } else {
     await page.evaluate(() => (window as unknown as PreviewWindow).solvantaPreview.openDrawer());
   }

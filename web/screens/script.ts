@@ -15,7 +15,9 @@ export type ScreenAction =
   /** Navigates to a route by name, as the app's navigation service does. */
   | { navigate: string; params?: object }
   /** Opens the drawer around the focused screen, as the recording screens ask for it. */
-  | { openDrawer: true };
+  | { openDrawer: true }
+  /** Lets this many ms pass (a motion that starts late, such as the banner's). */
+  | { wait: number };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
@@ -26,8 +28,31 @@ export interface ScreenEntry {
   theme?: 'dark' | 'light';
   /** "splash" keeps the app on its first screen. */
   hold?: 'splash';
+  /** "kit" shows the kit page; `section` one section of it. */
+  page?: 'kit';
+  section?: string;
   actions: ScreenAction[];
 }
+
+/** A banner of this type over the tabs; it opens half a second after its record, then slides. */
+const bannerEntry = (type: string, record: Record<string, unknown>): ScreenEntry => ({
+  name: `banner-${type}`,
+  scenario: 'signed-in',
+  actions: [
+    { waitFor: 'stand-in-History' },
+    { dispatch: { type: 'SHOW_NOTIFICATION', payload: { type, ...record } } },
+    { wait: 1500 },
+  ],
+});
+
+const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntry => ({
+  name: `kit-${section}`,
+  scenario: 'new-rider',
+  page: 'kit',
+  section,
+  actions: [{ waitFor: `kit-section-${section}` }],
+  ...extra,
+});
 
 /**
  * The walk of the screenshot check: each entry opens the app page fresh at its scenario,
@@ -72,6 +97,22 @@ export const screenScript: ScreenEntry[] = [
     ],
   },
   ...firstRunScreens(),
+  bannerEntry('error', { iconType: 'foundation', iconName: 'unlink', title: 'Bluetooth connection lost', message: 'Lost connection to heart rate monitor. Please make sure your device is turned on and in range, then try to reconnect.' }),
+  bannerEntry('warning', {
+    iconType: 'entypo',
+    iconName: 'warning',
+    title: 'Low battery',
+    message: 'Your heart rate monitor is at 10 %.',
+    buttons: [{ label: 'Pair another' }, { label: 'Later' }],
+  }),
+  bannerEntry('success', { message: 'Your workout was saved.' }),
+  bannerEntry('info', { iconType: 'ionicons', iconName: 'time-outline', title: 'Class starts soon', message: 'The instructor starts the timer in a minute.' }),
+  kitEntry('screen-container'),
+  kitEntry('screen-header'),
+  kitEntry('ruler-picker'),
+  kitEntry('picker-modal', { name: 'kit-picker-modal-ios', actions: [{ waitFor: 'picker-sheet' }, { wait: 500 }] }),
+  kitEntry('picker-modal', { name: 'kit-picker-modal-android', os: 'android', actions: [{ waitFor: 'picker-list' }, { wait: 500 }] }),
+  kitEntry('tip', { actions: [{ waitFor: 'kit-tip-above' }, { wait: 500 }] }),
 ];
 
 /** The first-run screens: sign-in, create account, reset password, notice, intro, forced update, web page. */
@@ -168,7 +209,7 @@ function firstRunScreens(): ScreenEntry[] {
 /** The address of an entry's page below the preview's origin. */
 export function entryPath(entry: ScreenEntry): string {
   const query = new URLSearchParams({ scenario: entry.scenario });
-  for (const key of ['os', 'model', 'theme', 'hold'] as const) {
+  for (const key of ['os', 'model', 'theme', 'hold', 'page', 'section'] as const) {
     const value = entry[key];
     if (value) {
       query.set(key, value);
