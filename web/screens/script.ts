@@ -113,6 +113,17 @@ export const screenScript: ScreenEntry[] = [
   kitEntry('picker-modal', { name: 'kit-picker-modal-ios', actions: [{ waitFor: 'picker-sheet' }, { wait: 500 }] }),
   kitEntry('picker-modal', { name: 'kit-picker-modal-android', os: 'android', actions: [{ waitFor: 'picker-list' }, { wait: 500 }] }),
   kitEntry('tip', { actions: [{ waitFor: 'kit-tip-above' }, { wait: 500 }] }),
+  kitEntry('rounded-button'),
+  kitEntry('small-widgets', { actions: [{ waitFor: 'branding-banner-image' }, { wait: 500 }] }),
+  kitEntry('progress-circle'),
+  kitEntry('kirvando-modal', { actions: [{ waitFor: 'kirvando-modal' }, { wait: 500 }] }),
+  kitEntry('meters'),
+  kitEntry('timers', { actions: [{ waitFor: 'countdown-timer' }, { wait: 500 }] }),
+  kitEntry('emoji-bar'),
+  kitEntry('emojis'),
+  kitEntry('instructor-meter-view'),
+  kitEntry('timer-picker', { actions: [{ waitFor: 'timer-picker' }, { wait: 500 }] }),
+  kitEntry('emoji-overlay', { actions: [{ waitFor: 'emoji-overlay' }, { wait: 1000 }] }),
 ];
 
 /** The first-run screens: sign-in, create account, reset password, notice, intro, forced update, web page. */

@@ -1,4 +1,13 @@
+import { emojiOverlaySection, timerPickerSection } from './classOverlays';
+import { emojiBarSection, emojisSection } from './emojis';
+import { instructorMeterViewSection } from './instructorMeterView';
+import { kirvandoModalSection } from './kirvandoModal';
+import { metersSection } from './meters';
 import { pickerModalSection } from './pickerModal';
+import { progressCircleSection } from './progressCircle';
+import { roundedButtonSection } from './roundedButton';
+import { smallWidgetsSection } from './smallWidgets';
+import { timersSection } from './timers';
 import { rulerPickerSection } from './rulerPicker';
 import { screenContainerSection } from './screenContainer';
 import { screenHeaderSection } from './screenHeader';
@@ -14,4 +23,15 @@ export const kitSections: KitSection[] = [
   rulerPickerSection,
   pickerModalSection,
   tipSection,
+  roundedButtonSection,
+  smallWidgetsSection,
+  progressCircleSection,
+  kirvandoModalSection,
+  metersSection,
+  timersSection,
+  emojiBarSection,
+  emojisSection,
+  instructorMeterViewSection,
+  timerPickerSection,
+  emojiOverlaySection,
 ];
