@@ -47,50 +47,36 @@ function MeterPages({ visible }: { visible: number }) {
   const stopwatch = useMemo(() => ({ value: clock, label: 'Duration' }), [clock]);
   const sync = useMemo(() => ({ value: String(Math.round(score.team_sync_score)), label: 'Sync' }), [score]);
   const syncMean = useMemo(() => ({ value: String(Math.round(score.team_sync_score_average)), label: 'Avg Sync' }), [score]);
+  const measures = {
+    cadence: { label: cadence, meter: cadenceMeter, color: cadenceColor },
+    heartrate: { label: heartrate, meter: heartrateMeter, color: heartrateColor },
+    power: { label: power, meter: powerMeter, color: powerColor },
+  };
+  // Each page: its big meter, then its two small rings.
+  const pages = [
+    ['cadence', 'heartrate', 'power'],
+    ['heartrate', 'cadence', 'power'],
+    ['power', 'cadence', 'heartrate'],
+  ] as const;
   return (
     <View>
-      <MeterView
-        isVisible={visible === 0}
-        meterSize={SIZE}
-        meterIcon="cadence"
-        meterPercent={cadenceMeter}
-        meterColor={cadenceColor}
-        meterValueLabel={cadence}
-        subValue1={heartrate}
-        subValue2={power}
-        subMeterValue1={heartrateMeter}
-        subMeterValue2={powerMeter}
-        subMeterColor1={heartrateColor}
-        subMeterColor2={powerColor}
-      />
-      <MeterView
-        isVisible={visible === 1}
-        meterSize={SIZE}
-        meterIcon="heartrate"
-        meterPercent={heartrateMeter}
-        meterColor={heartrateColor}
-        meterValueLabel={heartrate}
-        subValue1={cadence}
-        subValue2={power}
-        subMeterValue1={cadenceMeter}
-        subMeterValue2={powerMeter}
-        subMeterColor1={cadenceColor}
-        subMeterColor2={powerColor}
-      />
-      <MeterView
-        isVisible={visible === 2}
-        meterSize={SIZE}
-        meterIcon="power"
-        meterPercent={powerMeter}
-        meterColor={powerColor}
-        meterValueLabel={power}
-        subValue1={cadence}
-        subValue2={heartrate}
-        subMeterValue1={cadenceMeter}
-        subMeterValue2={heartrateMeter}
-        subMeterColor1={cadenceColor}
-        subMeterColor2={heartrateColor}
-      />
+      {pages.map(([main, first, second], index) => (
+        <MeterView
+          key={main}
+          isVisible={visible === index}
+          meterSize={SIZE}
+          meterIcon={main}
+          meterPercent={measures[main].meter}
+          meterColor={measures[main].color}
+          meterValueLabel={measures[main].label}
+          subValue1={measures[first].label}
+          subValue2={measures[second].label}
+          subMeterValue1={measures[first].meter}
+          subMeterValue2={measures[second].meter}
+          subMeterColor1={measures[first].color}
+          subMeterColor2={measures[second].color}
+        />
+      ))}
       <InstructorMeterView
         isVisible={visible === 3}
         stopwatch={stopwatch}
