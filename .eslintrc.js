@@ -5,6 +5,7 @@ const nativePackages = [
   '@react-native-community/netinfo',
   '@sayem314/react-native-keep-awake',
   '@sentry/react-native',
+  'phoenix',
   'react-native-ble-plx',
   'react-native-device-info',
   'react-native-keychain',

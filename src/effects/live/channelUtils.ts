@@ -71,12 +71,12 @@ export const socketLogLine = (kind: string, message: unknown): string => `${kind
  * A new socket for `url`, not connected yet. Its log lines go to the debug log, with the
  * ticket and the e-mail address taken out; where debug lines are off, the client makes none.
  */
-export function getRawWebSocket(params: SocketParams, url: string, withLog = debugLinesEnabled): LiveSocket {
+export function getRawWebSocket(params: SocketParams, url: string): LiveSocket {
   const context = redactSocketText(url);
   return channelClient.createSocket(url, {
     params: { ...params },
     reconnectAfterMs,
-    ...(withLog ? { logger: (kind: string, message: unknown) => log(socketLogLine(kind, message), context) } : {}),
+    ...(debugLinesEnabled ? { logger: (kind: string, message: unknown) => log(socketLogLine(kind, message), context) } : {}),
   });
 }
 
