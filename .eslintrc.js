@@ -7,6 +7,7 @@ const nativePackages = [
   '@react-native-firebase/app',
   '@sayem314/react-native-keep-awake',
   '@sentry/react-native',
+  'phoenix',
   'react-native-ble-plx',
   'react-native-device-info',
   'react-native-flagsmith',

@@ -39,7 +39,8 @@ export interface LiveSocketOptions {
   params: Record<string, string | number>;
   /** The wait before the n-th attempt (n from 1) to reopen a dropped connection. */
   reconnectAfterMs: (tries: number) => number;
-  logger: (kind: string, message: unknown, data?: unknown) => void;
+  /** Gets each line of the client's own log; without one the client makes no log lines. */
+  logger?: (kind: string, message: unknown, data?: unknown) => void;
 }
 
 export interface ChannelClient {
@@ -125,7 +126,7 @@ export function createChannelClient(transport?: Transport): ChannelClient {
       const socket = new Socket(url, {
         params: { ...params },
         reconnectAfterMs,
-        logger,
+        ...(logger ? { logger } : {}),
         ...(transport ? { transport } : {}),
       }) as SocketInternals;
       let dead = false;

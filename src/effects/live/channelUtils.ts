@@ -3,7 +3,7 @@ import { call, cancelled, fork, put, select, take } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import { createSelector } from 'reselect';
 import { channelClient, type LiveChannel, type LiveSocket } from '../../platform/channelClient';
-import { createDebugLogger } from '../../services/debugLogger';
+import { createDebugLogger, debugLinesEnabled } from '../../services/debugLogger';
 import { isRecord } from '../../services/common';
 import { SESSION_CREATED, sessionIDSelector } from '../../state/workout/recording';
 import type { RootState } from '../../state/rootReducer';
@@ -67,13 +67,16 @@ export function errorText(error: unknown): string {
 /** One line of the client's own log, as the debug log gets it. */
 export const socketLogLine = (kind: string, message: unknown): string => `${kind}: ${errorText(message)}`;
 
-/** A new socket for `url`, not connected yet. */
+/**
+ * A new socket for `url`, not connected yet. Its log lines go to the debug log, with the
+ * ticket and the e-mail address taken out; where debug lines are off, the client makes none.
+ */
 export function getRawWebSocket(params: SocketParams, url: string): LiveSocket {
   const context = redactSocketText(url);
   return channelClient.createSocket(url, {
     params: { ...params },
     reconnectAfterMs,
-    logger: (kind, message) => log(socketLogLine(kind, message), context),
+    ...(debugLinesEnabled ? { logger: (kind: string, message: unknown) => log(socketLogLine(kind, message), context) } : {}),
   });
 }
 

@@ -135,20 +135,13 @@ export function* gameMessagesOut(channel: LiveChannel) {
   }
 }
 
-/** Joins the class channel for each fed id while the workout has a class, until it ends. */
-export function* joinClassChannelSaga(queue: Channel<number>) {
-  while (true) {
-    const id: number = yield take(queue);
-    if (!((yield call(isCurrentSession, id)) as boolean)) {
-      continue;
-    }
-    let channel: LiveChannel | undefined;
-    const tasks: Task[] = [];
-    try {
-      channel = yield call(joinUnlessEnded, classTopicNow);
-      if (channel === undefined) {
-        continue;
-      }
+/** One class join: the channel, its waiters and its message-out task, until the workout ends. */
+function* classChannelUntilEnded() {
+  let channel: LiveChannel | undefined;
+  const tasks: Task[] = [];
+  try {
+    channel = yield call(joinUnlessEnded, classTopicNow);
+    if (channel !== undefined) {
       const messagesOut: Task = yield fork(classMessageOutMonitor, channel);
       tasks.push(yield fork(waitForMessages, channel, 'presence_state', presenceStateAction, leaveClassChannelAction));
       tasks.push(yield fork(waitForMessages, channel, 'presence_diff', presenceDiffAction, leaveClassChannelAction));
@@ -156,33 +149,35 @@ export function* joinClassChannelSaga(queue: Channel<number>) {
       tasks.push(yield fork(waitForMessages, channel, 'game_available', gameAvailableChannelAction, leaveClassChannelAction));
       tasks.push(messagesOut);
       yield take(ENDED_RECORDING);
-    } catch (error) {
-      captureException(asError(error));
-      log(errorText(error), 'joinClassChannelSaga');
-      yield put(webSocketConnectionErrorAction('CLASS: ' + errorText(error)));
-    } finally {
-      yield call(cleanUp, tasks, channel);
+    }
+  } catch (error) {
+    captureException(asError(error));
+    log(errorText(error), 'joinClassChannelSaga');
+    yield put(webSocketConnectionErrorAction('CLASS: ' + errorText(error)));
+  } finally {
+    yield call(cleanUp, tasks, channel);
+  }
+}
+
+/** Joins the class channel for each fed id while the workout has a class, until it ends. */
+export function* joinClassChannelSaga(queue: Channel<number>) {
+  while (true) {
+    const id: number = yield take(queue);
+    if ((yield call(isCurrentSession, id)) as boolean) {
+      yield call(classChannelUntilEnded);
     }
   }
 }
 
-/** Joins the session channel for each fed id once the socket is open, until the workout ends. */
-export function* joinSessionChannelSaga(queue: Channel<number>) {
-  while (true) {
-    yield call(waitForConnection);
-    const id: number = yield take(queue);
-    if (!((yield call(isCurrentSession, id)) as boolean)) {
-      continue;
-    }
-    let channel: LiveChannel | undefined;
-    const tasks: Array<Task | undefined> = [];
-    try {
-      channel = yield call(joinUnlessEnded, function* sessionTopic() {
-        return `session:${id}`;
-      });
-      if (channel === undefined) {
-        continue;
-      }
+/** One session join: the channel, its waiters and, with a class, its message-out task, until the workout ends. */
+function* sessionChannelUntilEnded(id: number) {
+  let channel: LiveChannel | undefined;
+  const tasks: Array<Task | undefined> = [];
+  try {
+    channel = yield call(joinUnlessEnded, function* sessionTopic() {
+      return `session:${id}`;
+    });
+    if (channel !== undefined) {
       const teamStats: Task = yield fork(waitForMessages, channel, 'team:stats', teamStatsUpdatedAction, leaveSessionChannelAction);
       const sessionStats: Task = yield fork(
         waitForMessages,
@@ -195,11 +190,22 @@ export function* joinSessionChannelSaga(queue: Channel<number>) {
       const messagesOut: Task | undefined = classTopic === undefined ? undefined : yield fork(messageOutMonitor, channel);
       tasks.push(teamStats, messagesOut, sessionStats);
       yield take(ENDED_RECORDING);
-    } catch (error) {
-      captureException(asError(error));
-      log(errorText(error), 'joinSessionChannelSaga');
-    } finally {
-      yield call(cleanUp, tasks, channel);
+    }
+  } catch (error) {
+    captureException(asError(error));
+    log(errorText(error), 'joinSessionChannelSaga');
+  } finally {
+    yield call(cleanUp, tasks, channel);
+  }
+}
+
+/** Joins the session channel for each fed id once the socket is open, until the workout ends. */
+export function* joinSessionChannelSaga(queue: Channel<number>) {
+  while (true) {
+    yield call(waitForConnection);
+    const id: number = yield take(queue);
+    if ((yield call(isCurrentSession, id)) as boolean) {
+      yield call(sessionChannelUntilEnded, id);
     }
   }
 }

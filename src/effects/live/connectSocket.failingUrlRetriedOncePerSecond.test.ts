@@ -2,11 +2,11 @@ import { captureConsole, completeProfile, seedSavedRecord, startApp, type Starte
 import { createBackend } from '../../test/backend/server';
 import { fakeChannelClient } from '../../test/fakes/channelClient';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
+import { fakeStorage } from '../../test/fakes/storage';
 import { fakeTimersWithRealSockets, settle } from '../../test/waitFor';
 
-// The saved environment's URLs are unusable: the REST calls fail, and the channel client
-// rejects the socket URL at once, naming it, query and all.
-const BROKEN_URL = 'http://[::1';
+// The saved environment's socket URL is one the channel client rejects at once, naming it, query and all.
+const BROKEN_SOCKET_URL = 'ws://[::1/socket';
 const backend = createBackend();
 const output = captureConsole();
 let app: StartedApp | undefined;
@@ -21,7 +21,10 @@ afterEach(() => {
 });
 
 it('a socket that cannot even be made is reported with a growing count once a second, leaving no socket behind', async () => {
-  seedSavedRecord(BROKEN_URL, { user: completeProfile }, backend.ticketOf('rider@example.com'));
+  seedSavedRecord(backend.url, { user: completeProfile }, backend.ticketOf('rider@example.com'));
+  const saved = JSON.parse(fakeStorage.read('root') ?? '{}');
+  saved.environments.custom[0].socketUrl = BROKEN_SOCKET_URL;
+  fakeStorage.seed('root', JSON.stringify(saved));
   app = await startApp(backend.url);
   // The first attempt is made while the root tasks start, before anything records actions.
   expect(fakeChannelClient.created).toHaveLength(1);

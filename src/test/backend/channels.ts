@@ -163,6 +163,16 @@ export function createChannelServer() {
       }
     },
 
+    /**
+     * One message to `topic`, encoded once: each call of the returned function sends the same
+     * frame to the connections that had the topic joined when it was made (for benchmarks).
+     */
+    preparedPush(topic: string, event: string, payload: unknown): () => void {
+      const targets = server.openConnections().filter(connection => connection.joined.has(topic));
+      const frames = targets.map(connection => JSON.stringify([connection.joined.get(topic), null, topic, event, payload]));
+      return () => targets.forEach((connection, i) => connection.open && transports.get(connection)?.send(frames[i]));
+    },
+
     /** The next `times` joins of the topic are refused with `reason` (the reply's response). */
     refuseJoin(topic: string | RegExp, reason: unknown = { reason: 'unauthorized' }, times = 1): void {
       rules.push({ matches: topicMatcher(topic), rule: { kind: 'refuse', reason }, remaining: times });

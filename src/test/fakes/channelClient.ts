@@ -55,12 +55,16 @@ function memoryTransport(server: ChannelServer): Transport {
       this.ended(code, reason);
     }
 
+    // Closing, then closed with its event a moment later, as a real socket does.
     private ended(code: number, reason = ''): void {
-      if (this.readyState === 3) {
+      if (this.readyState >= 2) {
         return;
       }
-      this.readyState = 3;
-      queueMicrotask(() => this.onclose?.({ code, reason, wasClean: code === 1000 }));
+      this.readyState = 2;
+      queueMicrotask(() => {
+        this.readyState = 3;
+        this.onclose?.({ code, reason, wasClean: code === 1000 });
+      });
     }
   };
 }
