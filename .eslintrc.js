@@ -16,6 +16,8 @@ const nativePackages = [
   'react-native-sensors',
   'react-native-sound',
   'react-native-spotify-remote',
+  'react-native-video',
+  'react-native-webview',
 ];
 
 const textRule = {
@@ -44,6 +46,8 @@ module.exports = {
           appRule,
           ...nativePackages.map(name => ({ name, message: 'Import the adapter in src/platform instead.' })),
         ],
+        // A file inside a native package is the package all the same.
+        patterns: [{ group: nativePackages.map(name => `${name}/*`), message: 'Import the adapter in src/platform instead.' }],
       },
     ],
   },

@@ -135,3 +135,13 @@ it('the Keiser M3 spec has no characteristic and no monitor', () => {
   expect(spec.parser(keiserFrame())).toMatchObject({ ordinalId: 12, power: 250 });
   expect(spec.valid(rejected)).toBe(true);
 });
+
+it.each([
+  [6, false],
+  [15, false],
+  [16, true],
+  [34, true],
+])('a Tomahawk power frame of %i bytes passes the validity test: %s', (length, passes) => {
+  const frame = tomahawkPowerFrame(300, 90, 7).slice(0, length);
+  expect(tomahawkDeviceSpec(monitor).valid(frame)).toBe(passes);
+});

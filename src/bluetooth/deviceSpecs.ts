@@ -16,6 +16,7 @@ import {
   type KeiserMeasurement,
   type PowerMeasurement,
 } from './measurementParsers';
+import type { MonitoredValue } from './connection';
 import {
   CSCService,
   cscMeasurementCharacteristic,
@@ -35,7 +36,7 @@ export type CharacteristicMonitor = (
   mac: string,
   serviceUUID: string,
   characteristicUUID: string,
-) => EventChannel<Uint8Array>;
+) => EventChannel<MonitoredValue>;
 
 /** How one kind of device is monitored. */
 export interface DeviceSpec<T = unknown> {
@@ -51,6 +52,11 @@ export interface DeviceSpec<T = unknown> {
 }
 
 const always = (_bytes: Uint8Array) => true;
+
+/** Bytes 0-15 hold every field the Tomahawk decoder reads; a shorter frame would give a reading with only a time. */
+const TOMAHAWK_FIELDS_END = 16;
+const isCompleteTomahawkPowerReading = (bytes: Uint8Array) =>
+  bytes.length >= TOMAHAWK_FIELDS_END && isTomahawkPowerReading(bytes);
 
 // Each call makes a new record. The characteristic monitor is handed in by the
 // monitoring tasks, which own the BLE client.
@@ -97,7 +103,7 @@ export const tomahawkDeviceSpec = (monitor: CharacteristicMonitor): DeviceSpec<P
   serviceUUID: tomahawkServiceUUID,
   characteristicUUID: tomahawkCharacteristic,
   parser: parseTomahawk,
-  valid: isTomahawkPowerReading,
+  valid: isCompleteTomahawkPowerReading,
   monitorCharacteristicsAndEmitFunction: monitor,
 });
 

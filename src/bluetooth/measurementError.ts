@@ -8,3 +8,11 @@ export class MeasurementError extends Error {
     this.name = 'MeasurementError';
   }
 }
+
+/**
+ * A notification whose value could not even be read as bytes. Monitor channels
+ * deliver it as a value, not an error: one bad notification must not end monitoring.
+ */
+export class MalformedValue {
+  constructor(readonly error: MeasurementError) {}
+}

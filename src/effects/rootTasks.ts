@@ -23,6 +23,19 @@ import {
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
 import { flagsSaga, identifyUserSaga, setUserTraitSaga } from './foundation/flags';
 import { analyticsSaga } from './music/analytics';
+import {
+  bluetoothStatusMonitorSaga,
+  hrmBatteryLevelSaga,
+  powerBatteryLevelSaga,
+  startHrmMonitoringSaga,
+  startPowerMonitoringSaga,
+} from './bluetooth/monitoring';
+import {
+  bluetoothScannerSaga,
+  handleHrmDevicePairingSaga,
+  handlePowerDevicePairingSaga,
+  stopDeviceScanSaga,
+} from './bluetooth/scanner';
 import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
 import { connectSocketSaga } from './live/channelSocket';
 import { watchJoinClassChannelSaga, watchJoinGameChannelSaga, watchJoinSessionChannelSaga } from './live/channels';
@@ -59,6 +72,15 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [25, loadMoreHistory],
   [26, loadDetail],
   [27, deleteDetail],
+  [28, bluetoothStatusMonitorSaga],
+  [29, startHrmMonitoringSaga],
+  [30, startPowerMonitoringSaga],
+  [31, bluetoothScannerSaga],
+  [32, stopDeviceScanSaga],
+  [33, handleHrmDevicePairingSaga],
+  [34, handlePowerDevicePairingSaga],
+  [35, hrmBatteryLevelSaga],
+  [36, powerBatteryLevelSaga],
   [37, updateUserProfileSaga],
   [38, modifyUserProfileSaga],
   [39, connectSocketSaga],

@@ -124,7 +124,7 @@ const rows: Row[] = [
       [],
     ],
   ),
-  ['burn challenge, rider with no monitor slice value', game({ game_id: 'g2', type: 'burn_challenge' }), cycling, [toRoute('RecordingScreen')], []],
+  ['burn challenge, rider whose monitor never connected', game({ game_id: 'g2', type: 'burn_challenge' }), cycling, [toRoute('RecordingScreen')], []],
   [
     'burn challenge, rider with a connected monitor',
     game({ game_id: 'g2', type: 'burn_challenge' }),

@@ -32,14 +32,13 @@ const HEARTRATE_ACTIVITY = 1;
 const isRecording = (state: RootState) => state.recording.isRecording === true;
 const isFtpTest = (state: RootState) => state.recording.isFtpTest === true;
 /** Heart-rate mode follows the settings, not the session: it decides orientation and the onboarding path. */
-const isHeartrateMode = (state: RootState) => (state.settings as { activityType?: unknown }).activityType === HEARTRATE_ACTIVITY;
+const isHeartrateMode = (state: RootState) => state.settings.activityType === HEARTRATE_ACTIVITY;
 const inGameFlow = (state: RootState) => isRecording(state) && !isFtpTest(state);
 
 export const recordingRoute = (state: RootState): string =>
   state.recording.activityType === 'heartrate' ? 'HeartrateRecordingScreen' : 'RecordingScreen';
 
-const heartrateMonitorConnected = (state: RootState) =>
-  (state.heartrateMonitor as { status?: unknown } | undefined)?.status === BluetoothConnectionStatus.Connected;
+const heartrateMonitorConnected = (state: RootState) => state.heartrateMonitor.status === BluetoothConnectionStatus.Connected;
 
 const payloadOf = (action: Loose): Loose =>
   typeof action.payload === 'object' && action.payload !== null ? (action.payload as Loose) : {};
@@ -63,7 +62,7 @@ function gameAnnounced(action: Loose, state: RootState) {
   if (!inGameFlow(state)) {
     return;
   }
-  const instructor = (state.user as { instructor?: unknown }).instructor === true;
+  const instructor = state.user.instructor === true;
   if (game.type === 'burn_challenge' && !instructor && !heartrateMonitorConnected(state)) {
     // A burn challenge needs the rider's heart rate: no lobby without a connected monitor.
     navigate({ routeName: recordingRoute(state) });

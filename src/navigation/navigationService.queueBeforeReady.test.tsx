@@ -3,7 +3,7 @@ import { cleanUpNavigation, focusedParams, focusedPath, renderNavigation, routes
 import { onboardingCompletedAction, signOutUserAction } from '../state/account/user';
 import { applicationReadyForOnboardingAction } from '../state/foundation/app';
 import { navigateToDetailAction, type SessionListItem } from '../state/workout/history';
-import { isReadyRef, pendingRequests, resetTo } from './navigationService';
+import { isReadyRef, pendingRequests, reset, resetTo } from './navigationService';
 
 cleanUpNavigation();
 
@@ -30,6 +30,16 @@ describe('requests made before the container is ready', () => {
     expect(focusedPath()).toEqual(['Main', 'History', 'Detail']);
     expect(routesAt(2)).toEqual(['History', 'Detail']);
     expect(focusedParams()).toEqual(item);
+  });
+
+  it('a reset to a route of a stack not drawn yet reaches that stack through the route table', async () => {
+    await renderNavigation(undefined, dispatch => {
+      dispatch(applicationReadyForOnboardingAction());
+      reset(resetTo('Login'));
+    });
+    expect(routesAt(0)).toEqual(['Welcome']);
+    expect(routesAt(1)).toEqual(['Login']);
+    expect(focusedPath()).toEqual(['Welcome', 'Login']);
   });
 
   it('after the root is removed requests wait again until a new container is ready', async () => {

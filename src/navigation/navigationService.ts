@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { showWarning } from '../services/log';
+import { showError, showWarning } from '../services/log';
 import { initialRouteOf, navigators, ROOT_NAVIGATOR, type NavigatorId, type NavigatorSpec } from './routeTree';
 
 /** A navigation state to reset a navigator to: index 0 and its routes, each maybe with the state its own navigator starts with. */
@@ -62,10 +62,15 @@ export function reset(request: ResetRequest): void {
 export function dispatchNavigationQueue(): void {
   while (queue.length > 0) {
     const entry = queue.shift()!;
-    if (entry.kind === 'navigate') {
-      navigate(entry.payload);
-    } else {
-      reset(entry.payload);
+    try {
+      if (entry.kind === 'navigate') {
+        navigate(entry.payload);
+      } else {
+        reset(entry.payload);
+      }
+    } catch (error) {
+      // One failed request must not cost the ones behind it.
+      showError('navigationService', error);
     }
   }
 }
@@ -151,7 +156,7 @@ function perform(request: QueuedRequest): void {
   }
   let params: object =
     request.kind === 'navigate'
-      ? { screen: request.payload.routeName, params: request.payload.params, initial: false }
+      ? { screen: request.payload.routeName, params: request.payload.params, initial: false, pop: true, merge: true }
       : { state: request.payload };
   for (let level = target - 1; level > mounted; level--) {
     params = { screen: levels[level].focused, params, initial: false };

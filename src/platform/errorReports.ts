@@ -27,7 +27,7 @@ export interface ErrorReportClient {
   /** Starts the client; an empty address leaves reporting off. */
   init(options: { address: string; nativeCrashReporting: boolean }): void;
   setTags(tags: Record<string, string>): void;
-  setUser(user: { id: string; email?: string } | null): void;
+  setUser(user: { id: string } | null): void;
   withScope(callback: (scope: ReportScope) => void): void;
   captureMessage(message: string): void;
   captureException(error: unknown): void;

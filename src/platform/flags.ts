@@ -34,61 +34,72 @@ export interface FlagClient {
   setTraits(traits: Record<string, FlagTraitValue>): Promise<void>;
 }
 
-let reportError: (error: unknown) => void = () => undefined;
-// An empty key (the repository's build settings) leaves the client off.
-let on = false;
-let poll: ReturnType<typeof setInterval> | undefined;
+/** The part of the flag service's client the adapter uses. */
+export type FlagSdk = Pick<
+  typeof flagsmith,
+  'init' | 'hasFeature' | 'identify' | 'getFlags' | 'getTrait' | 'setTraits'
+>;
 
-async function guarded(run: () => Promise<void> | void): Promise<void> {
-  if (!on) {
-    return;
-  }
-  try {
-    await run();
-  } catch (error) {
-    reportError(error);
-  }
-}
+export function createFlagClient(sdk: FlagSdk): FlagClient {
+  let reportError: (error: unknown) => void = () => undefined;
+  // An empty key (the repository's build settings) leaves the client off.
+  let on = false;
+  let poll: ReturnType<typeof setInterval> | undefined;
 
-export const flagClient: FlagClient = {
-  async init(options) {
-    reportError = options.onError;
-    on = options.environmentID !== '';
+  async function guarded(run: () => Promise<void> | void): Promise<void> {
     if (!on) {
       return;
     }
     try {
-      await flagsmith.init({
-        environmentID: options.environmentID,
-        preventFetch: options.preventFetch,
-        onChange: () => options.onChange(),
-        // The client reports a failed start here and then rejects as well: reported once.
-        onError: error => options.onError(error),
-      });
-    } catch {
-      // Already passed to onError.
-    }
-  },
-  hasFeature: name => flagsmith.hasFeature(name),
-  async identify(identity) {
-    try {
-      await flagsmith.identify(identity);
+      await run();
     } catch (error) {
       reportError(error);
     }
-  },
-  getFlags: () => guarded(() => flagsmith.getFlags()),
-  startListening(intervalMs) {
-    flagClient.stopListening();
-    // Our own timer, so a failed poll reaches onError instead of going unhandled.
-    poll = setInterval(() => guarded(() => flagsmith.getFlags()), intervalMs);
-  },
-  stopListening() {
-    if (poll !== undefined) {
-      clearInterval(poll);
-      poll = undefined;
-    }
-  },
-  getTrait: name => flagsmith.getTrait(name) as FlagTraitValue | undefined,
-  setTraits: traits => guarded(() => flagsmith.setTraits(traits)),
-};
+  }
+
+  const client: FlagClient = {
+    async init(options) {
+      reportError = options.onError;
+      on = options.environmentID !== '';
+      if (!on) {
+        return;
+      }
+      try {
+        await sdk.init({
+          environmentID: options.environmentID,
+          preventFetch: options.preventFetch,
+          onChange: () => options.onChange(),
+          // The client reports a failed start here and then rejects as well: reported once.
+          onError: error => options.onError(error),
+        });
+      } catch {
+        // Already passed to onError.
+      }
+    },
+    hasFeature: name => sdk.hasFeature(name),
+    async identify(identity) {
+      try {
+        await sdk.identify(identity);
+      } catch (error) {
+        reportError(error);
+      }
+    },
+    getFlags: () => guarded(() => sdk.getFlags()),
+    startListening(intervalMs) {
+      client.stopListening();
+      // Our own timer, so a failed poll reaches onError instead of going unhandled.
+      poll = setInterval(() => guarded(() => sdk.getFlags()), intervalMs);
+    },
+    stopListening() {
+      if (poll !== undefined) {
+        clearInterval(poll);
+        poll = undefined;
+      }
+    },
+    getTrait: name => sdk.getTrait(name) as FlagTraitValue | undefined,
+    setTraits: traits => guarded(() => sdk.setTraits(traits)),
+  };
+  return client;
+}
+
+export const flagClient: FlagClient = createFlagClient(flagsmith);

@@ -62,6 +62,8 @@ describe('the Spotify bridge over the SDK', () => {
     const { bridge, calls, item } = sdkDouble();
     await bridge.playUri(PLAYLIST, 0, 0);
     expect(calls).toEqual([
+      // The remote is connected on demand, with the SDK's session.
+      ['connect', 'the session token'],
       ['getContentItemForUri', PLAYLIST],
       ['playItemWithIndex', item, 0],
       ['seek', 0],
@@ -71,7 +73,7 @@ describe('the Spotify bridge over the SDK', () => {
   it('where the remote cannot look the playlist up, plays its URI and seeks', async () => {
     const { bridge, calls } = sdkDouble({ itemFound: false });
     await bridge.playUri(PLAYLIST, 0, 0);
-    expect(calls.slice(1)).toEqual([
+    expect(calls.slice(2)).toEqual([
       ['playUri', PLAYLIST],
       ['seek', 0],
     ]);

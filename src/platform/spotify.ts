@@ -173,6 +173,16 @@ export function createSpotifyBridge(load: () => SpotifySdk): SpotifyBridge {
     }
   }
 
+  /** The remote, connected again first when the Spotify app has dropped it. */
+  async function connectedRemote() {
+    const session = await liveSession();
+    if (!session) {
+      throw new Error('Spotify is not logged in');
+    }
+    await connect(session);
+    return sdkOf().remote;
+  }
+
   async function sendRequest(path: string, method: string, parameters: Record<string, unknown>, jsonBody: boolean) {
     const session = await liveSession();
     if (!session) {
@@ -205,7 +215,8 @@ export function createSpotifyBridge(load: () => SpotifySdk): SpotifyBridge {
       if (!session) {
         return false;
       }
-      await connect(session);
+      // The remote is connected again at its first use if the Spotify app is not reachable now.
+      await connect(session).catch(() => undefined);
       return true;
     },
     async login({ showDialog }) {
@@ -247,7 +258,7 @@ export function createSpotifyBridge(load: () => SpotifySdk): SpotifyBridge {
       await sendRequest('v1/me/player/volume', 'PUT', { volume_percent: percent }, false);
     },
     async playUri(uri, trackIndex, position) {
-      const { remote } = sdkOf();
+      const remote = await connectedRemote();
       const item = await remote.getContentItemForUri(uri);
       if (item) {
         await remote.playItemWithIndex(item, trackIndex);
@@ -257,15 +268,15 @@ export function createSpotifyBridge(load: () => SpotifySdk): SpotifyBridge {
       }
       await remote.seek(position * 1000);
     },
-    setPlaying: playing => sdkOf().remote.setPlaying(playing),
-    skipToNext: () => sdkOf().remote.skipToNext(),
-    skipToPrevious: () => sdkOf().remote.skipToPrevious(),
+    setPlaying: async playing => (await connectedRemote()).setPlaying(playing),
+    skipToNext: async () => (await connectedRemote()).skipToNext(),
+    skipToPrevious: async () => (await connectedRemote()).skipToPrevious(),
     async getPlaybackState() {
-      const state = await sdkOf().remote.getPlayerState();
+      const state = await (await connectedRemote()).getPlayerState();
       return { playing: !state.isPaused, position: state.playbackPosition / 1000 };
     },
     async getPlaybackMetadata() {
-      const state = await sdkOf().remote.getPlayerState();
+      const state = await (await connectedRemote()).getPlayerState();
       return { currentTrack: trackOf(state.track), prevTrack: null, nextTrack: null };
     },
     sendRequest,

@@ -133,7 +133,7 @@ describe('reportStateTrimmer', () => {
     _persist: { version: 1, rehydrated: true },
   };
 
-  it('keeps the reported slices in order, without large lists or the auth token', () => {
+  it('keeps the reported slices in order, without large lists, the auth token or the e-mail address', () => {
     const trimmed = reportStateTrimmer(state);
     expect(Object.keys(trimmed)).toEqual([
       'bluetooth',
@@ -152,10 +152,11 @@ describe('reportStateTrimmer', () => {
       heartrateMonitor: { status: 'Connected' },
       history: { loading: false },
       location: { preferredCenter: { id: 4 } },
-      user: { user_id: 7, email: 'a@example.com' },
+      user: { user_id: 7 },
       _persist: { version: 1, rehydrated: true },
     });
     expect(trimmed.user).not.toHaveProperty('authToken');
+    expect(trimmed.user).not.toHaveProperty('email');
     expect(trimmed.heartrateMonitor).not.toHaveProperty('measurements');
     expect(trimmed.cyclepowerMonitor).not.toHaveProperty('measurements');
     expect(trimmed.history).toEqual({ loading: false });
@@ -171,12 +172,12 @@ describe('reportStateTrimmer', () => {
 
 describe('reportActionTransformer', () => {
   it.each([
-    ['CREATE_USER', { username: 'a@example.com', password: 'pw' }, { username: 'a@example.com', password: '[removed]' }],
-    ['SIGN_IN_USER', { username: 'a@example.com', password: 'pw' }, { username: 'a@example.com', password: '[removed]' }],
+    ['CREATE_USER', { username: 'a@example.com', password: 'pw' }, { username: '[removed]', password: '[removed]' }],
+    ['SIGN_IN_USER', { username: 'a@example.com', password: 'pw' }, { username: '[removed]', password: '[removed]' }],
     ['SIGNED_UP_OK', { auth_tkt: 't', user_id: 7 }, { auth_tkt: '[removed]', user_id: 7 }],
     ['SIGNED_IN_OK', { auth_tkt: 't', user_id: 7, n_sessions: 2 }, { auth_tkt: '[removed]', user_id: 7, n_sessions: 2 }],
     ['SET_UNIT_DISPLAY', 1, 1],
-    ['USER_LOADED', { nickname: 'n' }, { nickname: 'n' }],
+    ['USER_LOADED', { nickname: 'n', email: 'a@example.com' }, { nickname: 'n', email: '[removed]' }],
   ])('%s', (type, payload, expected) => {
     const action = { type, payload };
     expect(reportActionTransformer(action)).toEqual({ type, payload: expected });

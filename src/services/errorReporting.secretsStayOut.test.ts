@@ -14,10 +14,8 @@ import { userLoadedAction } from '../state/foundation/app';
 // Each holds a marker that survives any encoding, so a leak in any form is found.
 const TICKET = 'tkt-5f2c9e1d-never-in-a-report';
 const PASSWORD = 'pw-Hx83!never-in-a-log';
-const MARKERS = ['never-in-a-report', 'never-in-a-log'];
-// The e-mail address goes with reports as the user context, but never to the console.
 const EMAIL = 'rider.never-on-the-console@example.com';
-const CONSOLE_MARKERS = [...MARKERS, 'never-on-the-console'];
+const MARKERS = ['never-in-a-report', 'never-in-a-log', 'never-on-the-console'];
 
 const backend = createBackend();
 beforeAll(async () => setBaseUrl(await backend.start()));
@@ -41,7 +39,7 @@ const serialised = (value: unknown) =>
     v instanceof Error ? { ...v, name: v.name, message: v.message, stack: v.stack } : v,
   );
 
-it('keeps the ticket and the password out of every console line and every report, and the e-mail address off the console', async () => {
+it('keeps the ticket, the password and the e-mail address out of every console line and every report', async () => {
   setAuthToken(TICKET);
   // The worst server: its error answers echo what they were sent.
   backend.script('POST', '/login', { reply: ({ request }) => ({ status: 500, json: { echo: request.raw.toString() } }) });
@@ -84,14 +82,15 @@ it('keeps the ticket and the password out of every console line and every report
   expect(backend.requests[0].headers['auth-tkt']).toBe(TICKET);
   expect(backend.requests[0].body).toMatchObject({ type: 'form', value: { password: PASSWORD } });
   expect((store.getState().user as { authToken?: string }).authToken).toBe(TICKET);
+  expect(store.getState().user.email).toBe(EMAIL);
 
   const reports = fakeErrorReports.reports;
   expect(reports.map(r => r.kind)).toEqual(['message', 'message', 'message', 'message']);
   expect(reports[2].message).toMatch(/^Network error, timeout, POST\(\/login\)/);
   expect(reports[3].message).toMatch(/^Network error, timeout, GET\(\/user\)/);
   expect(reports[0].extras).toMatchObject({
-    lastAction: { type: 'CREATE_USER', payload: { username: EMAIL, password: '[removed]' } },
-    state: { user: { user_id: 7, email: EMAIL } },
+    lastAction: { type: 'CREATE_USER', payload: { username: '[removed]', password: '[removed]' } },
+    state: { user: { user_id: 7 } },
   });
   expect(reports[1].extras).toMatchObject({ lastAction: { type: 'SIGNED_UP_OK', payload: { auth_tkt: '[removed]' } } });
   expect(reports[3].breadcrumbs.map(b => b.message)).toEqual(
@@ -100,7 +99,7 @@ it('keeps the ticket and the password out of every console line and every report
   expect(output.join('\n')).toContain('ERROR from: signInUserSaga');
   expect(output.join('\n')).toContain('ERROR from: Task runner');
 
-  expect(fakeErrorReports.user).toEqual({ id: '7', email: EMAIL });
+  expect(fakeErrorReports.user).toEqual({ id: '7' });
   expect(output.join('\n')).toContain('Error report user set: 7');
   for (const text of reports.map(serialised)) {
     for (const marker of MARKERS) {
@@ -108,7 +107,7 @@ it('keeps the ticket and the password out of every console line and every report
     }
   }
   for (const line of output) {
-    for (const marker of CONSOLE_MARKERS) {
+    for (const marker of MARKERS) {
       expect(line).not.toContain(marker);
     }
   }

@@ -39,7 +39,8 @@ export function setReportTags(environment: Environment): ReportTags {
   return tags;
 }
 
-export function setReportUser(user: { id: string; email?: string } | null): void {
+/** The report user is the user id alone: reports carry no e-mail address. */
+export function setReportUser(user: { id: string } | null): void {
   guarded('Setting the user', () => errorReports.setUser(user));
 }
 
@@ -49,6 +50,16 @@ export function addReportBreadcrumb(breadcrumb: ReportBreadcrumb): void {
 
 export function captureException(error: unknown): void {
   guarded('Capturing an exception', () => errorReports.captureException(error));
+}
+
+/** Reports `error` as an exception with extra data that goes with this report only. */
+export function captureExceptionWithExtras(error: unknown, extras: Record<string, unknown>): void {
+  guarded('Capturing an exception', () =>
+    errorReports.withScope(scope => {
+      scope.setExtras(extras);
+      errorReports.captureException(error);
+    }),
+  );
 }
 
 type Slice = Record<string, unknown> | undefined;
@@ -65,8 +76,8 @@ function without(slice: unknown, ...keys: string[]): Slice {
 }
 
 /**
- * The store state that goes with a report: the large lists and the auth token left out,
- * and the slices that say nothing about a failure not sent at all.
+ * The store state that goes with a report: the large lists, the auth token and the
+ * e-mail address left out, and the slices that say nothing about a failure not sent at all.
  */
 export function reportStateTrimmer(state: unknown): Record<string, unknown> {
   const s = isRecord(state) ? state : {};
@@ -80,12 +91,13 @@ export function reportStateTrimmer(state: unknown): Record<string, unknown> {
     recording: s.recording,
     settings: s.settings,
     theme: s.theme,
-    user: without(s.user, 'authToken'),
+    user: without(s.user, 'authToken', 'email'),
     _persist: s._persist,
   };
 }
 
-const SECRET_KEYS = ['password', 'auth_tkt', 'authToken'];
+// The sign-up and sign-in `username` is the e-mail address.
+const SECRET_KEYS = ['password', 'auth_tkt', 'authToken', 'email', 'username'];
 const REMOVED = '[removed]';
 
 // Deep enough for every action the app dispatches; anything deeper is not sent at all.
@@ -110,9 +122,9 @@ function withoutSecrets(value: unknown, depth: number): unknown {
 }
 
 /**
- * The action as reports carry it: sign-up and sign-in carry a password, their answers
- * the auth ticket, and the restore of the saved record holds the user with the ticket
- * put back. Secret keys are replaced at any depth; the restore goes without its record.
+ * The action as reports carry it: sign-up and sign-in carry an e-mail address and a
+ * password, their answers the auth ticket, the loaded profile the address, and the
+ * restore of the saved record holds the user with the ticket put back. Secret keys are replaced at any depth; the restore goes without its record.
  * This runs only when a report is made, never per action.
  */
 export function reportActionTransformer(action: unknown): unknown {

@@ -15,8 +15,7 @@ import { flagsReducer } from './foundation/flags';
 import { cuesReducer } from './music/cues';
 import { channelReducer } from './live/channel';
 
-// The sixteen slices, in this order. A slot still on `pendingSlice` belongs to a
-// module not written yet; replace it with the slice's reducer in place.
+// The sixteen slices, in this order.
 export const sliceReducers = {
   recording: recordingReducer,
   user: userReducer,

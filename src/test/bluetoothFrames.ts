@@ -59,15 +59,19 @@ export function keiserFrame(fields: KeiserFields = {}): Uint8Array {
   return Uint8Array.from(bytes);
 }
 
-/** A Tomahawk power frame: command 12 with 29 data bytes, 34 bytes in all. */
+/** A Tomahawk power frame: command 12 with 29 data bytes, 34 bytes in all, with its check byte. */
 export function tomahawkPowerFrame(power: number, cadence: number, resistance: number): Uint8Array {
   const frame = new Uint8Array(34);
   frame.set([0xff, 0x1f, 0x0c, (power >> 8) & 0xff, power & 0xff]);
   frame[12] = cadence;
   frame[15] = resistance;
+  frame[32] = frame.slice(1, 32).reduce((check, byte) => check ^ byte, 0);
   frame[33] = 0x55;
   return frame;
 }
+
+/** Standard base64 of bytes, as the BLE client hands values over. */
+export const base64Of = (bytes: Uint8Array | number[]): string => Buffer.from(Uint8Array.from(bytes)).toString('base64');
 
 /** A Spinner console frame of `length` bytes with cadence at byte 8 and power at byte 17 where they fit. */
 export function spinnerFrame(length: number, cadenceTenths: number, power: number): Uint8Array {

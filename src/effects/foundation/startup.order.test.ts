@@ -48,7 +48,7 @@ describe('start-up', () => {
     expect(active.requestsTo('POST', '/spinning/sessions')[0].body).toEqual({ type: 'json', value: { page: 0, page_size: 20 } });
     expect(startUpTypes(app)).toEqual(['REHYDRATION_COMPLETE', 'INIT_APPLICATION', 'ONBOARDING_COMPLETED', 'LOAD_HISTORY', 'LOADING_HISTORY', 'SET_ONBOARDING_SHOWN']);
     expect(app.store.getState().settings.showOnboarding).toBe(false);
-    expect(fakeErrorReports.user).toEqual({ id: '7', email: rider });
+    expect(fakeErrorReports.user).toEqual({ id: '7' });
   });
 
   it('with no stored token sends only the time sync and shows the welcome path', async () => {
@@ -73,7 +73,7 @@ describe('start-up', () => {
     expect(besidesTimeSync(active)).toEqual(['GET /user']);
     expect(startUpTypes(app)).toEqual(['REHYDRATION_COMPLETE', 'INIT_APPLICATION', 'COMPLETE_PROFILE']);
     // The user is known from the start, whatever onboarding still asks.
-    expect(fakeErrorReports.user).toEqual({ id: '7', email: rider });
+    expect(fakeErrorReports.user).toEqual({ id: '7' });
 
     app.store.dispatch(onboardingCompletedAction());
     await waitFor(() => app!.ofType('LOADED_HISTORY').length === 1, 'the first page');

@@ -127,26 +127,22 @@ export function* appStateMonitorSaga(): Generator {
   }
 }
 
-type ReportUser = { id: string; email?: string };
+type ReportUser = { id: string };
 
 const CONTEXT_TAKES = [COMPLETE_PROFILE, ONBOARDING_COMPLETED, SIGNED_UP_OK, SIGNED_IN_OK, USER_LOADED, SIGN_OUT_USER];
 
 const idOf = (userId: unknown): string | undefined =>
   typeof userId === 'number' && Number.isFinite(userId) ? String(userId) : undefined;
 
-const emailOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
 /**
  * Keeps the error reports' user in step with the signed-in user for the whole run: set at
- * start on the signed-in path and on every sign-up or sign-in, completed with the e-mail
- * address when the profile arrives, and cleared on sign-out. A new account's context
- * never takes the previous account's e-mail, which the slice still holds until its
- * profile has loaded.
+ * start on the signed-in path, on every sign-up or sign-in and when the profile arrives,
+ * and cleared on sign-out. The user id alone: reports carry no e-mail address.
  */
 export function* reportUserContextSaga(): Generator {
   let current = null as ReportUser | null;
   const apply = (next: ReportUser | null) => {
-    if (next?.id === current?.id && next?.email === current?.email) {
+    if (next?.id === current?.id) {
       return;
     }
     current = next;
@@ -164,15 +160,13 @@ export function* reportUserContextSaga(): Generator {
       case SIGNED_UP_OK:
       case SIGNED_IN_OK: {
         const id = idOf((action.payload as Partial<AuthAnswer> | undefined)?.user_id);
-        // The e-mail address follows with the profile.
         apply(id ? { id } : null);
         break;
       }
       case USER_LOADED: {
         const id = idOf(user.user_id);
         if (id) {
-          const loaded = isRecord(action.payload) ? emailOf(action.payload.email) : undefined;
-          apply({ id, email: loaded ?? (current?.id === id ? current.email : undefined) });
+          apply({ id });
         }
         break;
       }
@@ -182,7 +176,7 @@ export function* reportUserContextSaga(): Generator {
         if (!id) {
           showWarning('reportUserContextSaga', 'No user id: the error report user could not be set');
         } else if (current?.id !== id) {
-          apply({ id, email: emailOf(user.email) });
+          apply({ id });
         }
       }
     }

@@ -1,5 +1,6 @@
 import { configureStore } from '../../app/configureStore';
 import { fakeStorage } from '../../test/fakes/storage';
+import { fakeBleManager } from '../../test/fakes/bleManager';
 import { bluetoothStateSelector, newBluetoothStatusAction, shouldContinueScanningSelector } from './bluetooth';
 import { BluetoothStatus } from '../../bluetooth/deviceModel';
 
@@ -11,6 +12,8 @@ it('starts at Unknown, no category and no Keiser scan after a restart, whatever 
       _persist: { version: 1, rehydrated: true },
     }),
   );
+  // The adapter has not reported yet.
+  fakeBleManager.setState('Unknown');
   const { store, restored } = configureStore();
   const tasks = await restored;
   expect(store.getState().bluetooth).toEqual({

@@ -328,8 +328,12 @@ describe('recomputing', () => {
   it('a stopwatch tick keeps the other records; the recency is judged anew at each call', () => {
     const state = stateOf({ heartRate: 150, hrAge: 3000 });
     const label = heartrateValueLabelSelector(state);
+    const teamHeartrate = teamHeartrateMeanSelector(state);
+    const teamPower = teamPowerMeanSelector(state);
     const ticked = { ...state, recording: { ...state.recording, stopwatchTime: 1000 } };
     expect(heartrateValueLabelSelector(ticked)).toBe(label);
+    expect(teamHeartrateMeanSelector(ticked)).toBe(teamHeartrate);
+    expect(teamPowerMeanSelector(ticked)).toBe(teamPower);
 
     (Date.now as jest.Mock).mockReturnValue(NOW + 1000);
     expect(heartrateValueLabelSelector(ticked)).toEqual({ value: '--', label: 'BPM' });

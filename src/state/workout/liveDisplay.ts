@@ -4,6 +4,7 @@ import { createClockSelector } from '../clockSelector';
 import type { Zone } from '../account/user';
 import type { GraphPoint } from './graphPoint';
 import { preferredCenterSelector } from './location';
+import { sessionStatsSelector, zonesSelector } from './recording';
 import {
   getPairedPowerDevice,
   getPowerConnectionStatus,
@@ -51,16 +52,12 @@ const positive = (value: unknown, format: (value: number) => string) =>
 
 // Inputs
 
-const settingsSelector = (state: RootState) => state.settings;
 const inPercentSelector = (state: RootState) => state.settings.shouldDisplayHeartrateInPercent;
 const powerModeSelector = (state: RootState) => state.settings.cyclePowerDisplayMode;
 const imperialSelector = (state: RootState) => state.settings.unitDisplayMode === 1;
 const maxHeartrateSelector = (state: RootState) => state.user.max_heart_rate?.value;
 const ftpSelector = (state: RootState) => state.user.ftp?.value;
 const instructorSelector = (state: RootState) => state.user.instructor;
-const recordingSelector = (state: RootState) => state.recording;
-const sessionStatsSelector = (state: RootState) => state.recording.sessionStats;
-const zonesSelector = (state: RootState) => state.recording.zones;
 const gameTypeSelector = (state: RootState) => state.recording.game?.type;
 const locationSliceSelector = (state: RootState) => state.location;
 
@@ -149,17 +146,27 @@ export const teamCadenceMeanSelector = createSelector(
   (mean): ValueLabel => ({ value: positive(mean, whole), label: 'RPM' }),
 );
 
+// The means' own fields as inputs: the stopwatch changes the recording slice every second.
 export const teamHeartrateMeanSelector = createSelector(
-  [recordingSelector, inPercentSelector],
-  (recording, inPercent): ValueLabel =>
+  [
+    (state: RootState) => state.recording.teamHeartratePercentMean,
+    (state: RootState) => state.recording.teamHeartrateMean,
+    inPercentSelector,
+  ],
+  (percentMean, mean, inPercent): ValueLabel =>
     inPercent
-      ? { value: positive(recording.teamHeartratePercentMean, whole), label: '% HR' }
-      : { value: positive(recording.teamHeartrateMean, whole), label: 'BPM' },
+      ? { value: positive(percentMean, whole), label: '% HR' }
+      : { value: positive(mean, whole), label: 'BPM' },
 );
 
 export const teamPowerMeanSelector = createSelector(
-  [recordingSelector, settingsSelector],
-  ({ teamPowerPercentMean, teamPowerPerKgMean, teamPowerMean }, { cyclePowerDisplayMode }): ValueLabel => {
+  [
+    (state: RootState) => state.recording.teamPowerPercentMean,
+    (state: RootState) => state.recording.teamPowerPerKgMean,
+    (state: RootState) => state.recording.teamPowerMean,
+    powerModeSelector,
+  ],
+  (teamPowerPercentMean, teamPowerPerKgMean, teamPowerMean, cyclePowerDisplayMode): ValueLabel => {
     if (cyclePowerDisplayMode === 1) {
       return { value: positive(teamPowerPercentMean, whole), label: '% FTP' };
     }

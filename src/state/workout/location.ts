@@ -109,7 +109,6 @@ export function locationReducer(state: LocationState = initialLocationState, act
   }
 }
 
-export const locationSelector = (state: RootState): LocationState => state.location;
 export const deviceLocationSelector = (state: RootState) => state.location.deviceLocation;
 export const centersSelector = (state: RootState) => state.location.centers;
 export const preferredCenterSelector = (state: RootState) => state.location.preferredCenter;

@@ -1,0 +1,76 @@
+/* eslint-disable no-bitwise -- damaged frames are made by flipping bits */
+import { NEW_POWER_MEASUREMENT, POWER_LOST_MONITORING, selectPowerDeviceAction } from '../../state/bluetooth/bluetooth';
+import { BleClientError } from '../../bluetooth/bleClient';
+import { encodeMessage } from '../../bluetooth/tomahawk';
+import { tomahawkCharacteristic, tomahawkServiceUUID, tomahawkWriteCharacteristic } from '../../bluetooth/uuids';
+import { appRig, type StartedApp } from '../../test/app';
+import { base64Of, hex, tomahawkPowerFrame } from '../../test/bluetoothFrames';
+import { POWER_MAC, count, flush, tapped, tomahawkConsole } from '../../test/bluetoothRig';
+import { fakeBleManager } from '../../test/fakes/bleManager';
+import { fakeErrorReports } from '../../test/fakes/errorReports';
+
+const { startedApp } = appRig({ fakeTimers: true });
+
+const nameRequest = encodeMessage([6, 0, 1, 2], 4, 4) as Uint8Array;
+const withWrongCheck = (frame: Uint8Array) => frame.map((byte, i) => (i === frame.length - 2 ? byte ^ 0xff : byte));
+const nameAnswer = base64Of(hex('FF 0A 05 4B 69 72 76 61 6E 64 6F 2D 55'));
+
+const send = (frame: Uint8Array) => fakeBleManager.notify(POWER_MAC, tomahawkCharacteristic, base64Of(frame));
+const powers = (app: StartedApp) =>
+  app.ofType(NEW_POWER_MEASUREMENT).map(action => {
+    const { power, cadence, resistance } = action.payload as Record<string, number>;
+    return [power, cadence, resistance];
+  });
+
+async function monitoredConsole() {
+  const app = await startedApp();
+  fakeBleManager.addDevice(tomahawkConsole());
+  app.store.dispatch(selectPowerDeviceAction(tapped(tomahawkConsole())));
+  await flush();
+  expect(fakeBleManager.monitors()).toContain(`${POWER_MAC}|${tomahawkServiceUUID}|${tomahawkCharacteristic}`);
+  return app;
+}
+
+describe('a bike console', () => {
+  it('is told the phone name at most once a second, and only for whole requests', async () => {
+    const app = await monitoredConsole();
+    send(nameRequest);
+    await flush();
+    expect(fakeBleManager.writes).toEqual([
+      { deviceId: POWER_MAC, serviceUUID: tomahawkServiceUUID, characteristicUUID: tomahawkWriteCharacteristic, value: nameAnswer },
+    ]);
+
+    await jest.advanceTimersByTimeAsync(999);
+    send(nameRequest);
+    await flush();
+    expect(fakeBleManager.writes).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    send(withWrongCheck(nameRequest));
+    await flush();
+    expect(fakeBleManager.writes).toHaveLength(1);
+    send(nameRequest);
+    await flush();
+    expect(fakeBleManager.writes).toHaveLength(2);
+    expect(powers(app)).toEqual([]);
+  });
+
+  it('passes on whole power frames only, and a failed name write does not end monitoring', async () => {
+    const app = await monitoredConsole();
+    send(tomahawkPowerFrame(300, 90, 7));
+    send(withWrongCheck(tomahawkPowerFrame(999, 99, 9)));
+    send(tomahawkPowerFrame(999, 99, 9).slice(0, 20));
+
+    const writeFailure = new BleClientError(401, 'write failed');
+    fakeBleManager.failWrite(writeFailure);
+    send(nameRequest);
+    await flush();
+    send(tomahawkPowerFrame(310, 91, 7));
+    expect(powers(app)).toEqual([
+      [300, 90, 7],
+      [310, 91, 7],
+    ]);
+    expect(count(app, POWER_LOST_MONITORING)).toBe(0);
+    expect(fakeErrorReports.reports.map(report => report.error)).toEqual([writeFailure]);
+  });
+});
