@@ -36,6 +36,21 @@ const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
 const polyline = (points, width) =>
   union(...points.slice(1).map(([x, y], i) => segment(points[i][0], points[i][1], x, y, width)));
 const intersect = (...shapes) => (x, y) => Math.max(...shapes.map(shape => shape(x, y)));
+/** A filled polygon (points in order): distance to the nearest edge, negative inside (even-odd). */
+function polygon(points) {
+  const edges = points.map((p, i) => [p, points[(i + 1) % points.length]]);
+  return (x, y) => {
+    let inside = false;
+    let nearest = Infinity;
+    for (const [[ax, ay], [bx, by]] of edges) {
+      nearest = Math.min(nearest, segment(ax, ay, bx, by, 0)(x, y));
+      if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) {
+        inside = !inside;
+      }
+    }
+    return inside ? -nearest : nearest;
+  };
+}
 
 /** Paints `layers` (shape, colour) into an RGBA buffer; `toDesign` maps a pixel centre to design units. */
 function paint(png, layers, toDesign, unitsPerPixel, box = { x0: 0, y0: 0, x1: png.width, y1: png.height }) {
@@ -88,5 +103,4 @@ const logoLayers = [
   { shape: pulse, colour: RED },
 ];
 
-
-module.exports = { root, SCALES, RED, WHITE, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, logoLayers, paint, write };
+module.exports = { root, SCALES, RED, WHITE, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, logoLayers, paint, write };

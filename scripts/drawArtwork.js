@@ -3,7 +3,8 @@
 // Every shape is a signed distance in design units, so edges stay smooth at any scale.
 // Run: node scripts/drawArtwork.js
 const { PNG } = require('pngjs');
-const { SCALES, WHITE, circle, ring, segment, roundedBox, union, minus, outline, intersect, logoLayers, paint, write } = require('./artworkKit');
+const { SCALES, WHITE, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, logoLayers, paint, write } = require('./artworkKit');
+const { emojis, heart } = require('./emojiArt');
 
 // Tab icons on a 24-unit grid centred on 0, drawn 22 points wide. White, tinted by the tab bar.
 const STROKE = 1.8;
@@ -73,6 +74,26 @@ function splash(scale) {
   return png;
 }
 
+// Meter icons on a 100-unit grid, white; the meters tint and fade them.
+const heartPulse = polyline(
+  [
+    [-50, 0],
+    [-20, 0],
+    [-10, -20],
+    [4, 20],
+    [14, -8],
+    [20, 0],
+    [50, 0],
+  ],
+  7,
+);
+const meterIcons = {
+  'meter-heartrate': { size: 35, shape: minus(heart, heartPulse) },
+  'meter-power': { size: 42, shape: polygon([[12, -46], [-26, 6], [-2, 6], [-12, 46], [26, -8], [2, -8]]) },
+};
+/** Emoji pictures are drawn for their largest use, the class pop-up (up to 240 points). */
+const EMOJI_POINTS = 160;
+
 const written = [];
 for (const scale of SCALES) {
   for (const [name, shape] of Object.entries(icons)) {
@@ -82,5 +103,11 @@ for (const scale of SCALES) {
   // The account screens' logo: the same mark, larger, which those screens tint or overlay.
   written.push(write('backgrounds', 'logo2', scale, square(logoLayers, 160, 100, scale)));
   written.push(write('backgrounds', 'splash', scale, splash(scale)));
+  for (const [name, { size, shape }] of Object.entries(meterIcons)) {
+    written.push(write('images', name, scale, square([{ shape, colour: WHITE }], size, 100, scale)));
+  }
+  for (const [name, layers] of Object.entries(emojis)) {
+    written.push(write('emojis', name, scale, square(layers, EMOJI_POINTS, 100, scale)));
+  }
 }
 process.stdout.write(`${written.join('\n')}\n`);

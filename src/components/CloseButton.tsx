@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity } from 'react-native';
 import { IS_IPHONE_X } from '../services/platformHelpers';
-import { Icon } from './Icon';
+import { VectorIcon } from './VectorIcon';
 
 export interface CloseButtonProps {
   onPress?: () => void;
@@ -24,7 +24,7 @@ export function CloseButton({ onPress, testID, color = '#ffffff' }: CloseButtonP
       hitSlop={10}
       style={styles.button}
     >
-      <Icon type="ionicons" name="close" size={32} color={color} />
+      <VectorIcon set="ionicons" name="close" size={32} color={color} />
     </TouchableOpacity>
   );
 }

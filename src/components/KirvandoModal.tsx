@@ -12,14 +12,15 @@ import {
 } from 'react-native';
 import { testProps } from '../navigation/testProps';
 import { KIRVANDO_BLUE, KIRVANDO_BLUE_LIGHT } from '../theme/colors';
-import { Icon, type IconType } from './Icon';
+import { VectorIcon } from './VectorIcon';
 import { RoundedButton } from './RoundedButton';
 import { Text } from './Text';
 
 export interface KirvandoModalProps {
   visible?: boolean;
   dismissible?: boolean;
-  iconType?: IconType;
+  /** The icon set, by name ("ionicons", "entypo", ...). */
+  iconType?: string;
   iconName?: string;
   iconSize?: number;
   iconColor?: string;
@@ -66,7 +67,7 @@ function KirvandoModalView({
             <View style={styles.pictures}>
               {imageSource !== undefined && <Image source={imageSource} style={[styles.image, imageStyle]} />}
               {hasIcon && (
-                <Icon type={iconType} name={iconName} size={iconSize ?? 40} color={iconColor ?? KIRVANDO_BLUE} style={iconStyle} />
+                <VectorIcon set={iconType} name={iconName} size={iconSize ?? 40} color={iconColor ?? KIRVANDO_BLUE} style={iconStyle} />
               )}
             </View>
           )}
@@ -80,7 +81,7 @@ function KirvandoModalView({
           )}
           {dismissible && (
             <TouchableOpacity {...testProps('kirvando-modal-dismiss-button')} onPress={onLater} hitSlop={10} style={styles.dismiss}>
-              <Icon type="ionicons" name="close" size={26} color={KIRVANDO_BLUE_LIGHT} />
+              <VectorIcon set="ionicons" name="close" size={26} color={KIRVANDO_BLUE_LIGHT} />
             </TouchableOpacity>
           )}
         </View>

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { KIRVANDO_GREY, KIRVANDO_GREY_PRESSED } from '../theme/colors';
-import { Icon, type IconType } from './Icon';
+import { VectorIcon } from './VectorIcon';
 import { Text } from './Text';
 
 export interface RoundedButtonProps {
@@ -22,7 +22,8 @@ export interface RoundedButtonProps {
   color?: string;
   backgroundColor?: string;
   underlayColor?: string;
-  iconType?: IconType;
+  /** The icon set, by name ("ionicons", "entypo", ...). */
+  iconType?: string;
   iconName?: string;
   iconSize?: number;
   iconColor?: string;
@@ -69,7 +70,7 @@ function RoundedButtonView({
       ) : (
         <View style={styles.content}>
           {iconType !== undefined && iconName !== undefined && (
-            <Icon type={iconType} name={iconName} size={iconSize} color={iconColor} style={[label !== undefined && styles.icon, iconStyle]} />
+            <VectorIcon set={iconType} name={iconName} size={iconSize} color={iconColor} style={[label !== undefined && styles.icon, iconStyle]} />
           )}
           {label !== undefined && (
             <Text style={[styles.label, small && styles.smallLabel, { color }]} numberOfLines={1}>

@@ -37,6 +37,7 @@ import {
   stopDeviceScanSaga,
 } from './bluetooth/scanner';
 import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
+import { hideNotificationSaga, showNotificationSaga } from './bluetooth/errorBanners';
 import { connectSocketSaga } from './live/channelSocket';
 import { watchJoinClassChannelSaga, watchJoinGameChannelSaga, watchJoinSessionChannelSaga } from './live/channels';
 
@@ -87,6 +88,8 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [40, watchJoinClassChannelSaga],
   [41, watchJoinSessionChannelSaga],
   [42, watchJoinGameChannelSaga],
+  [43, showNotificationSaga],
+  [44, hideNotificationSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
   [51, flagsSaga],

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { useAppSelector } from '../app/hooks';
+import { Notification } from '../components/Notification';
 import { activeThemeSelector, type Theme } from '../theme/themes';
 import { AppNavigator } from './AppNavigator';
 import { dispatchNavigationQueue, isReadyRef, navigationRef } from './navigationService';
-import { NotificationBannerSlot } from './NotificationBannerSlot';
 import { testProps } from './testProps';
 
 /** The navigation library's colours (card backgrounds behind screens) from the app's theme. */
@@ -44,7 +44,7 @@ export function NavigationRoot() {
       <NavigationContainer ref={navigationRef} onReady={onReady} theme={navigationTheme}>
         <AppNavigator />
       </NavigationContainer>
-      <NotificationBannerSlot />
+      <Notification />
     </GestureHandlerRootView>
   );
 }

@@ -1,6 +1,8 @@
 import Splash from '../../assets/backgrounds/splash.png';
 import Logo from '../../assets/images/logo.png';
 import Logo2 from '../../assets/backgrounds/logo2.png';
+import heartrateIcon from '../../assets/images/meter-heartrate.png';
+import powerIcon from '../../assets/images/meter-power.png';
 import historyIcon from '../../assets/images/history.png';
 import historyActiveIcon from '../../assets/images/history_active.png';
 import infoIcon from '../../assets/images/info.png';
@@ -24,3 +26,6 @@ export const tabIcons = {
   settings: settingsIcon,
   settings_active: settingsActiveIcon,
 };
+
+/** The meters' white pictures, which the meters fade. */
+export const meterIcons = { heartrate: heartrateIcon, power: powerIcon };

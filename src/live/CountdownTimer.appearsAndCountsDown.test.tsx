@@ -1,0 +1,66 @@
+import React from 'react';
+import { LayoutAnimation, StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { getKirvandoTime } from '../services/serverClock';
+import { passTickByTick } from '../test/ticks';
+import type { ChannelTimer } from '../state/live/channelTimers';
+import { CountdownTimer } from './CountdownTimer';
+
+const countdown = (seconds: number, endsInMs: number, color?: string): ChannelTimer => ({
+  countdownTime: seconds,
+  countdownExpire: getKirvandoTime() + endsInMs,
+  ...(color === undefined ? {} : { color }),
+});
+const passes = passTickByTick;
+
+describe('CountdownTimer', () => {
+  let layoutChanges: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    layoutChanges = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    layoutChanges.mockRestore();
+  });
+
+  it('comes into view within 50 ms of a 30 s countdown, counts 30 down to 1 and goes with an animated layout change', async () => {
+    await render(<CountdownTimer timer={countdown(30, 30000)} />);
+    await passes(50);
+    expect(screen.getByText('30')).toBeTruthy();
+    expect(layoutChanges).toHaveBeenCalledTimes(1);
+    await passes(29000);
+    expect(screen.getByText('1')).toBeTruthy();
+    await passes(1000);
+    expect(screen.queryByTestId('countdown-timer')).toBeNull();
+    expect(layoutChanges).toHaveBeenCalledTimes(2);
+  });
+
+  it('never draws a countdown whose end has already passed', async () => {
+    await render(<CountdownTimer timer={countdown(30, -500)} />);
+    await passes(500);
+    expect(screen.queryByTestId('countdown-timer')).toBeNull();
+    expect(layoutChanges).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['green', '#28ce53'],
+    ['red', '#d42842'],
+    [undefined, 'transparent'],
+  ])('fills the disc of a %s countdown with %s', async (color, fill) => {
+    const timer = countdown(15, 15000, color);
+    await render(<CountdownTimer timer={timer} backgroundColor={timer.color} />);
+    await passes(50);
+    const disc = screen.getByText('15').parent;
+    expect(StyleSheet.flatten(disc?.props.style).backgroundColor).toBe(fill);
+  });
+
+  it('shows again for a new countdown after one has run out', async () => {
+    await render(<CountdownTimer timer={countdown(5, 1000)} />);
+    await passes(1100);
+    expect(screen.queryByTestId('countdown-timer')).toBeNull();
+    await screen.rerender(<CountdownTimer timer={countdown(15, 15000)} />);
+    await passes(50);
+    expect(screen.getByText('15')).toBeTruthy();
+  });
+});
