@@ -78,6 +78,18 @@ async function openEntry(entry: ScreenEntry): Promise<{ context: BrowserContext;
   });
   const page = await context.newPage();
   await page.clock.setFixedTime(FIXED_TIME);
+  // The fake clock throws where a browser ignores an id of the wrong kind: the stack's cards
+  // may cancel a timer's id as an animation frame when they unmount, which blanked the page.
+  await page.addInitScript(() => {
+    const cancelFrame = window.cancelAnimationFrame.bind(window);
+    window.cancelAnimationFrame = (id: number | null | undefined) => {
+      try {
+        cancelFrame(id as number);
+      } catch {
+        // Not a frame of this clock: nothing to cancel.
+      }
+    };
+  });
   // No caret blink or CSS transition between two shots.
   await page.addInitScript(() => {
     document.addEventListener('DOMContentLoaded', () => {
@@ -118,6 +130,8 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
       request => (window as unknown as PreviewWindow).solvantaPreview.navigate(request.name, request.params),
       { name: action.navigate, params: action.params },
     );
+  } else if ('wait' in action) {
+    await page.waitForTimeout(action.wait);
   } else {
     await page.evaluate(() => (window as unknown as PreviewWindow).solvantaPreview.openDrawer());
   }

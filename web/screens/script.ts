@@ -15,7 +15,9 @@ export type ScreenAction =
   /** Navigates to a route by name, as the app's navigation service does. */
   | { navigate: string; params?: object }
   /** Opens the drawer around the focused screen, as the recording screens ask for it. */
-  | { openDrawer: true };
+  | { openDrawer: true }
+  /** Lets this many ms pass (a motion that starts late, such as the banner's). */
+  | { wait: number };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
