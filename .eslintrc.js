@@ -17,6 +17,8 @@ const nativePackages = [
   'react-native-sensors',
   'react-native-sound',
   'react-native-spotify-remote',
+  'react-native-video',
+  'react-native-webview',
 ];
 
 const textRule = {

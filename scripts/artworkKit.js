@@ -82,4 +82,25 @@ function write(folder, name, scale, png) {
   return path.relative(root, file);
 }
 
-module.exports = { root, SCALES, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, paint, write };
+// The logo mark on a 100-unit grid: a wheel with a pulse running through it.
+const pulse = polyline(
+  [
+    [-34, 4],
+    [-14, 4],
+    [-7, -16],
+    [3, 22],
+    [10, -4],
+    [14, 4],
+    [34, 4],
+  ],
+  6,
+);
+const wheel = minus(ring(0, 0, 40, 8), (x, y) => (Math.abs(y - 4) < 9 && Math.abs(x) > 30 ? -1 : 1));
+const RED = [0xd4, 0x28, 0x42];
+const WHITE = [0xff, 0xff, 0xff];
+const logoLayers = [
+  { shape: wheel, colour: WHITE },
+  { shape: pulse, colour: RED },
+];
+
+module.exports = { root, SCALES, RED, WHITE, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, logoLayers, paint, write };

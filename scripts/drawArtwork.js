@@ -3,7 +3,7 @@
 // Every shape is a signed distance in design units, so edges stay smooth at any scale.
 // Run: node scripts/drawArtwork.js
 const { PNG } = require('pngjs');
-const { SCALES, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, paint, write } = require('./artworkKit');
+const { SCALES, WHITE, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, logoLayers, paint, write } = require('./artworkKit');
 const { emojis, heart } = require('./emojiArt');
 
 // Tab icons on a 24-unit grid centred on 0, drawn 22 points wide. White, tinted by the tab bar.
@@ -30,26 +30,6 @@ const icons = {
   settings_active: minus(gearBody, circle(0, 0, 3)),
 };
 
-// The logo mark on a 100-unit grid: a wheel with a pulse running through it.
-const pulse = polyline(
-  [
-    [-34, 4],
-    [-14, 4],
-    [-7, -16],
-    [3, 22],
-    [10, -4],
-    [14, 4],
-    [34, 4],
-  ],
-  6,
-);
-const wheel = minus(ring(0, 0, 40, 8), (x, y) => (Math.abs(y - 4) < 9 && Math.abs(x) > 30 ? -1 : 1));
-const RED = [0xd4, 0x28, 0x42];
-const WHITE = [0xff, 0xff, 0xff];
-const logoLayers = [
-  { shape: wheel, colour: WHITE },
-  { shape: pulse, colour: RED },
-];
 
 /** A square image `size` points wide showing a `units`-wide design centred on 0. */
 function square(layers, size, units, scale) {

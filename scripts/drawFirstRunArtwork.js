@@ -8,10 +8,8 @@ const os = require('os');
 const path = require('path');
 const { execFileSync } = require('child_process');
 const { PNG } = require('pngjs');
-const { root, SCALES, circle, ring, segment, roundedBox, union, minus, polyline, intersect, paint, write } = require('./artworkKit');
+const { root, SCALES, RED, WHITE, circle, ring, segment, roundedBox, union, minus, polyline, intersect, logoLayers, paint, write } = require('./artworkKit');
 
-const RED = [0xd4, 0x28, 0x42];
-const WHITE = [0xff, 0xff, 0xff];
 const GREY = [0x95, 0x9d, 0xa6];
 const ZONE_COLOURS = [
   [0x9b, 0xa3, 0xad],
@@ -66,28 +64,6 @@ const pulseLine = (scale = 1, width = 6) =>
     width,
   );
 
-/** The logo mark (a wheel with a pulse through it), 100 units wide. */
-const logoMark = [
-  {
-    shape: minus(ring(0, 0, 40, 8), (x, y) => (Math.abs(y - 4) < 9 && Math.abs(x) > 30 ? -1 : 1)),
-    colour: WHITE,
-  },
-  {
-    shape: polyline(
-      [
-        [-34, 4],
-        [-14, 4],
-        [-7, -16],
-        [3, 22],
-        [10, -4],
-        [14, 4],
-        [34, 4],
-      ],
-      6,
-    ),
-    colour: RED,
-  },
-];
 
 const offset = (shape, dx, dy, scale = 1) => (x, y) => shape((x - dx) / scale, (y - dy) / scale) * scale;
 const rotate = (shape, angle) => {
@@ -217,7 +193,7 @@ const pictures = {
   logoNoText: {
     width: 50,
     height: 31,
-    layers: logoMark.map(({ shape, colour }) => ({ shape: offset(shape, 0, 0, 0.36), colour })),
+    layers: logoLayers.map(({ shape, colour }) => ({ shape: offset(shape, 0, 0, 0.36), colour })),
   },
 };
 

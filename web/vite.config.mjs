@@ -64,7 +64,6 @@ export default defineConfig(({ command }) => ({
     alias: [
       { find: /^react-native$/, replacement: packageShim },
       { find: /^ws$/, replacement: path.join(import.meta.dirname, 'preview', 'ws.ts') },
-      { find: /^react-native-webview$/, replacement: path.join(import.meta.dirname, 'preview', 'webView.tsx') },
       { find: /^@react-native-community\/datetimepicker$/, replacement: dateWheel },
     ],
     extensions,

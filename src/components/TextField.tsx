@@ -6,9 +6,7 @@ import {
   StyleSheet,
   TextInput,
   View,
-  type NativeSyntheticEvent,
   type StyleProp,
-  type TargetedEvent,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -40,6 +38,8 @@ export interface TextFieldHandle {
   blur(): void;
   shake(): void;
 }
+
+type FocusHandler = NonNullable<TextInputProps['onFocus']>;
 
 const DEFAULT_COLOR = '#ffffff';
 const LABEL_MOTION_MS = 500;
@@ -105,19 +105,19 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
   );
   useEffect(() => () => label.stopAnimation(), [label]);
 
-  const focused = useCallback(
-    (event: NativeSyntheticEvent<TargetedEvent>) => {
+  const focused = useCallback<FocusHandler>(
+    event => {
       moveLabel(1);
-      onFocus?.(event as never);
+      onFocus?.(event);
     },
     [moveLabel, onFocus],
   );
-  const blurred = useCallback(
-    (event: NativeSyntheticEvent<TargetedEvent>) => {
+  const blurred = useCallback<FocusHandler>(
+    event => {
       if (!valueRef.current) {
         moveLabel(0);
       }
-      onBlur?.(event as never);
+      onBlur?.(event);
     },
     [moveLabel, onBlur],
   );

@@ -24,8 +24,8 @@ jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channel
 jest.mock('../platform/bleManager', () => jest.requireActual('./fakes/bleManager'));
 jest.mock('../platform/bluetoothPermissions', () => jest.requireActual('./fakes/bluetoothPermissions'));
 jest.mock('../platform/links', () => jest.requireActual('./fakes/links'));
-// The web view is a native view that throws at import under jest; its stand-in records what the screen asks of it.
-jest.mock('react-native-webview', () => jest.requireActual('./webViewStandIn'));
+jest.mock('../platform/webView', () => jest.requireActual('./fakes/webView'));
+jest.mock('../platform/loopingClip', () => jest.requireActual('./fakes/loopingClip'));
 // Without its mock the safe-area provider renders nothing and the navigation container never gets ready.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 require('react-native-gesture-handler/jestSetup');

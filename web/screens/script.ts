@@ -135,18 +135,22 @@ function firstRunScreens(): ScreenEntry[] {
     { fill: 'password-input', text: password, within: 'login-screen' },
     { press: 'sign-in-button', within: 'login-screen' },
   ];
+  // The sign-in form focuses its e-mail field 500 ms after it opens on iOS, at once on Android:
+  // walks through it run as Android, so the shot never races that focus.
   return [
-    { name: 'sign-in', scenario: 'new-rider', actions: openSignIn },
-    { name: 'sign-in-light', scenario: 'new-rider', theme: 'light', actions: openSignIn },
+    { name: 'sign-in', scenario: 'new-rider', os: 'android', actions: openSignIn },
+    { name: 'sign-in-light', scenario: 'new-rider', os: 'android', theme: 'light', actions: openSignIn },
     {
       name: 'sign-in-wrong-password',
       scenario: 'new-rider',
+      os: 'android',
       actions: [...openSignIn, ...typeSignIn('rider@example.com', 'not-the-password'), { waitFor: 'password-input' }],
     },
     // The double's fixture rider signs in and reaches the tabs.
     {
       name: 'sign-in-fixture-rider',
       scenario: 'new-rider',
+      os: 'android',
       actions: [...openSignIn, ...typeSignIn('rider@example.com', 'fixture-password-1'), { waitFor: 'stand-in-History' }],
     },
     { name: 'create-account', scenario: 'new-rider', actions: openCreateAccount },
@@ -163,6 +167,7 @@ function firstRunScreens(): ScreenEntry[] {
     {
       name: 'reset-password-sent',
       scenario: 'new-rider',
+      os: 'android',
       actions: [
         ...openSignIn,
         { fill: 'email-input', text: 'rider@example.com', within: 'login-screen' },

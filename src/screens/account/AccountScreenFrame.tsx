@@ -1,9 +1,11 @@
-import React, { type ReactNode } from 'react';
+import React, { forwardRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StatusBar, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
 import { AppLogo } from '../../components/AppLogo';
 import { CloseButton } from '../../components/CloseButton';
+import { RoundedButton, type RoundedButtonProps } from '../../components/RoundedButton';
 import { HideKeyboardOnTouchView } from '../../components/HideKeyboardOnTouchView';
+import { TextField, type TextFieldHandle, type TextFieldProps } from '../../components/TextField';
 import { testProps } from '../../navigation/testProps';
 import { IS_IOS, WINDOW_HEIGHT } from '../../services/platformHelpers';
 import { activeThemeSelector } from '../../theme/themes';
@@ -44,7 +46,39 @@ export function AccountScreenFrame({ testID, onClose, children }: Props) {
   );
 }
 
+/** A text field of the account forms, in the theme's text colour and keyboard. */
+const AccountTextField = forwardRef<TextFieldHandle, TextFieldProps>(function AccountTextFieldView(props, ref) {
+  const theme = useAppSelector(activeThemeSelector);
+  return <TextField ref={ref} keyboardAppearance={theme.keyboardAppearance} style={{ color: theme.primaryColor }} {...props} />;
+});
+
+/** The e-mail field of the account forms ("email-input"); "next" by default, enabled when empty. */
+export const EmailField = forwardRef<TextFieldHandle, TextFieldProps>(function EmailFieldView(props, ref) {
+  return (
+    <AccountTextField
+      ref={ref}
+      testID="email-input"
+      email
+      placeholder="Email"
+      returnKeyType="next"
+      enablesReturnKeyAutomatically={false}
+      {...props}
+    />
+  );
+});
+
+/** The password field of the account forms ("password-input"), submitting with "go". */
+export const PasswordField = forwardRef<TextFieldHandle, TextFieldProps>(function PasswordFieldView(props, ref) {
+  return <AccountTextField ref={ref} testID="password-input" password placeholder="Password" returnKeyType="go" {...props} />;
+});
+
+/** The submit button of the account forms. */
+export function FormButton(props: Omit<RoundedButtonProps, 'width'>) {
+  return <RoundedButton width={240} style={styles.button} {...props} />;
+}
+
 const styles = StyleSheet.create({
+  button: { alignSelf: 'center', marginTop: 24 },
   screen: { flex: 1 },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 40 },
   logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },

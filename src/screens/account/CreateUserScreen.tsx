@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { isEmailAddress } from '../../account/emailAddress';
-import { RoundedButton } from '../../components/RoundedButton';
 import { Text } from '../../components/Text';
-import { TextField, type TextFieldHandle } from '../../components/TextField';
+import type { TextFieldHandle } from '../../components/TextField';
 import { testProps } from '../../navigation/testProps';
 import type { ScreenProps } from '../../navigation/types';
 import {
@@ -14,7 +13,7 @@ import {
   shouldPresentSignUpFailedAlertSelector,
 } from '../../state/account/user';
 import { activeThemeSelector } from '../../theme/themes';
-import { AccountScreenFrame } from './AccountScreenFrame';
+import { AccountScreenFrame, EmailField, FormButton, PasswordField } from './AccountScreenFrame';
 import { useOnChange } from './useOnChange';
 
 export const INVALID_EMAIL_TEXT = 'Please enter a valid email address';
@@ -78,16 +77,9 @@ export function CreateUserScreen({ navigation }: ScreenProps<'CreateUser'>) {
   const highlighted = { color: theme.primaryColor };
   return (
     <AccountScreenFrame testID="create-account-screen" onClose={navigation.goBack}>
-      <TextField
+      <EmailField
         ref={emailField}
-        testID="email-input"
-        email
-        placeholder="Email"
-        returnKeyType="next"
         textContentType="emailAddress"
-        enablesReturnKeyAutomatically={false}
-        keyboardAppearance={theme.keyboardAppearance}
-        style={{ color: theme.primaryColor }}
         value={username}
         error={usernameError}
         onChangeText={text => {
@@ -96,15 +88,9 @@ export function CreateUserScreen({ navigation }: ScreenProps<'CreateUser'>) {
         }}
         onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <TextField
+      <PasswordField
         ref={passwordField}
-        testID="password-input"
-        password
-        placeholder="Password"
-        returnKeyType="go"
         textContentType="newPassword"
-        keyboardAppearance={theme.keyboardAppearance}
-        style={{ color: theme.primaryColor }}
         value={password}
         error={passwordError}
         onChangeText={text => {
@@ -113,14 +99,7 @@ export function CreateUserScreen({ navigation }: ScreenProps<'CreateUser'>) {
         }}
         onSubmitEditing={submit}
       />
-      <RoundedButton
-        {...testProps('create-account-button')}
-        label="Create account"
-        width={240}
-        loading={loading}
-        onPress={submit}
-        style={styles.button}
-      />
+      <FormButton {...testProps('create-account-button')} label="Create account" loading={loading} onPress={submit} />
       <View style={styles.terms}>
         <Text style={[styles.termsText, dimmed]}>By signing up you agree to our</Text>
         <Text style={[styles.termsText, dimmed]}>
@@ -138,7 +117,6 @@ export function CreateUserScreen({ navigation }: ScreenProps<'CreateUser'>) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', marginTop: 24 },
   terms: { alignItems: 'center', marginTop: 24 },
   termsText: { fontSize: 13, lineHeight: 19, textAlign: 'center' },
 });

@@ -10,11 +10,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
-import { LoopingVideo } from '../../components/LoopingVideo';
 import { PageDots, Pager, type PagerHandle } from '../../components/Pager';
 import { RoundedButton } from '../../components/RoundedButton';
 import { Text } from '../../components/Text';
 import { testProps } from '../../navigation/testProps';
+import { LoopingClip } from '../../platform/loopingClip';
 import { onboardingCompletedAction } from '../../state/account/user';
 import { Logo } from '../../theme/artwork';
 import { KIRVANDO_BLUE_DARK } from '../../theme/colors';
@@ -99,7 +99,7 @@ export function IntroScreen() {
       );
     }
     // Only the clip in view plays.
-    const video = <LoopingVideo source={item.video} paused={index !== slide} testID={`intro-video-${index + 1}`} />;
+    const video = <LoopingClip source={item.video} paused={index !== slide} testID={`intro-video-${index + 1}`} />;
     if (item.framed) {
       return (
         <View style={styles.slide}>

@@ -3,15 +3,14 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { isEmailAddress } from '../../account/emailAddress';
-import { RoundedButton } from '../../components/RoundedButton';
 import { Text } from '../../components/Text';
-import { TextField, type TextFieldHandle } from '../../components/TextField';
+import type { TextFieldHandle } from '../../components/TextField';
 import { testProps } from '../../navigation/testProps';
 import type { ScreenProps } from '../../navigation/types';
 import { IS_IOS } from '../../services/platformHelpers';
 import { signInFailedSelector, signingInSelector, signInUserAction } from '../../state/account/user';
 import { activeThemeSelector } from '../../theme/themes';
-import { AccountScreenFrame } from './AccountScreenFrame';
+import { AccountScreenFrame, EmailField, FormButton, PasswordField } from './AccountScreenFrame';
 import { useOnChange } from './useOnChange';
 
 export const SIGN_IN_FAILED_TEXT = 'Invalid username or password';
@@ -63,16 +62,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <AccountScreenFrame testID="login-screen" onClose={navigation.goBack}>
-      <TextField
+      <EmailField
         ref={emailField}
-        testID="email-input"
-        email
-        placeholder="Email"
-        returnKeyType="next"
         textContentType="username"
-        enablesReturnKeyAutomatically={false}
-        keyboardAppearance={theme.keyboardAppearance}
-        style={{ color: theme.primaryColor }}
         value={email}
         // In error state with a line of its own that stays empty: the password field's line says why.
         error={error === '' ? '' : ' '}
@@ -82,15 +74,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         }}
         onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <TextField
+      <PasswordField
         ref={passwordField}
-        testID="password-input"
-        password
-        placeholder="Password"
-        returnKeyType="go"
         textContentType="password"
-        keyboardAppearance={theme.keyboardAppearance}
-        style={{ color: theme.primaryColor }}
         value={password}
         error={error}
         onChangeText={text => {
@@ -99,14 +85,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         }}
         onSubmitEditing={submit}
       />
-      <RoundedButton
-        {...testProps('sign-in-button')}
-        label="Sign in"
-        width={240}
-        loading={signingIn}
-        onPress={submit}
-        style={styles.button}
-      />
+      <FormButton {...testProps('sign-in-button')} label="Sign in" loading={signingIn} onPress={submit} />
       <Pressable
         {...testProps('forgot-password-button')}
         hitSlop={10}
@@ -120,7 +99,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', marginTop: 24 },
   link: { alignSelf: 'center', marginTop: 20, padding: 6 },
   linkText: { fontSize: 14, opacity: 0.8 },
 });

@@ -1,16 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { isEmailAddress } from '../../account/emailAddress';
-import { RoundedButton } from '../../components/RoundedButton';
-import { TextField, type TextFieldHandle } from '../../components/TextField';
+import type { TextFieldHandle } from '../../components/TextField';
 import { testProps } from '../../navigation/testProps';
 import type { ScreenProps } from '../../navigation/types';
 import { dialogs } from '../../platform/dialogs';
 import { didPresentResetPasswordAlertAction, resetPasswordAction, resetPasswordStatusSelector } from '../../state/account/user';
 import { TaskStatus } from '../../state/foundation/taskStatus';
-import { activeThemeSelector } from '../../theme/themes';
-import { AccountScreenFrame } from './AccountScreenFrame';
+import { AccountScreenFrame, EmailField, FormButton } from './AccountScreenFrame';
 import { INVALID_EMAIL_TEXT } from './CreateUserScreen';
 import { useOnChange } from './useOnChange';
 
@@ -24,7 +21,6 @@ export const RESET_FAILED_ALERT = {
 } as const;
 
 export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
-  const theme = useAppSelector(activeThemeSelector);
   const status = useAppSelector(resetPasswordStatusSelector);
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState(typeof route.params?.username === 'string' ? route.params.username : '');
@@ -69,15 +65,11 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
 
   return (
     <AccountScreenFrame testID="reset-password-screen" onClose={navigation.goBack}>
-      <TextField
+      <EmailField
         ref={field}
-        testID="email-input"
-        email
-        placeholder="Email"
         returnKeyType="go"
+        enablesReturnKeyAutomatically
         textContentType="username"
-        keyboardAppearance={theme.keyboardAppearance}
-        style={{ color: theme.primaryColor }}
         value={username}
         error={resetError}
         onChangeText={text => {
@@ -86,18 +78,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
         }}
         onSubmitEditing={submit}
       />
-      <RoundedButton
-        {...testProps('reset-password-button')}
-        label="Reset password"
-        width={240}
-        loading={loading}
-        onPress={submit}
-        style={styles.button}
-      />
+      <FormButton {...testProps('reset-password-button')} label="Reset password" loading={loading} onPress={submit} />
     </AccountScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { alignSelf: 'center', marginTop: 24 },
-});

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { screenRig } from '../../test/screenRig';
 import { fakeLinks } from '../../test/fakes/links';
-import { fakeWebView } from '../../test/webViewStandIn';
+import { fakeWebView } from '../../test/fakes/webView';
 import { focusedPath } from '../../test/navigation';
 import { analyticsFramePrefix, webPages } from '../../config';
 import { WINDOW_WIDTH } from '../../services/platformHelpers';

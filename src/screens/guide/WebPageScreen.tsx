@@ -1,7 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 import { useAppSelector } from '../../app/hooks';
 import { follow, motionTable } from '../../components/motionTable';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -9,6 +7,7 @@ import { analyticsFramePrefix } from '../../config';
 import { testProps } from '../../navigation/testProps';
 import type { ScreenProps } from '../../navigation/types';
 import { links } from '../../platform/links';
+import { WebView, type WebViewHandle, type WebViewProps } from '../../platform/webView';
 import { showWarning } from '../../services/log';
 import { IS_IPHONE_X } from '../../services/platformHelpers';
 import { activeThemeSelector } from '../../theme/themes';
@@ -46,7 +45,7 @@ export function WebPageScreen({ navigation, route }: ScreenProps<'Terms'>) {
   const theme = useAppSelector(activeThemeSelector);
   const { width } = useWindowDimensions();
   const { title, url } = route.params;
-  const webView = useRef<WebView>(null);
+  const webView = useRef<WebViewHandle>(null);
   const [canGoBack, setCanGoBack] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -62,12 +61,12 @@ export function WebPageScreen({ navigation, route }: ScreenProps<'Terms'>) {
     progress.stopAnimation();
     progress.setValue(0);
   };
-  const loadProgressed = ({ nativeEvent }: WebViewProgressEvent) => {
+  const loadProgressed: WebViewProps['onLoadProgress'] = ({ nativeEvent }) => {
     Animated.timing(progress, { toValue: nativeEvent.progress, duration: PROGRESS_MS, useNativeDriver: false }).start();
   };
   const loaded = () => webView.current?.injectJavaScript(HIDE_HOME_LINK_SCRIPT);
-  const navigated = (state: WebViewNavigation) => setCanGoBack(state.canGoBack);
-  const shouldLoad = (request: ShouldStartLoadRequest): boolean => {
+  const navigated: WebViewProps['onNavigationStateChange'] = state => setCanGoBack(state.canGoBack);
+  const shouldLoad = (request: { url: string }): boolean => {
     const decision = linkDecision(url, request.url);
     if (decision === 'browser') {
       links.open(request.url).catch(error => showWarning('WebPage', 'The browser did not open the link', error));

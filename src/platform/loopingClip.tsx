@@ -1,24 +1,22 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Video, { type ReactVideoSource } from 'react-native-video';
+import Video from 'react-native-video';
 
-interface Props {
-  /** A bundled clip: the bundler's asset reference (a number on the phone, an address in the browser). */
+export interface LoopingClipProps {
+  /** A bundled clip: the bundler's asset reference. */
   source: number | string;
   paused?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-// The player takes the asset reference or the address under `uri`; under jest the asset is a record of its own.
-const sourceOf = (asset: number | string) => (typeof asset === 'object' ? asset : { uri: asset }) as ReactVideoSource;
-
 /** A bundled clip playing muted in a loop, filling its frame. */
-export function LoopingVideo({ source, paused = false, style, testID }: Props) {
+export function LoopingClip({ source, paused = false, style, testID }: LoopingClipProps) {
   return (
     <Video
       testID={testID}
-      source={sourceOf(source)}
+      // The player takes an asset reference or an address under `uri`.
+      source={{ uri: source as string }}
       repeat
       muted
       paused={paused}
