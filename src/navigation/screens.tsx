@@ -10,6 +10,7 @@ import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { StartScreen } from '../screens/workout/StartScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -33,6 +34,7 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  RecordingStart: StartScreen,
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -61,7 +63,6 @@ export const notBuiltScreens = {
   PowerPairing: 'Power device',
   BTHelp: 'Bluetooth help',
   Services: 'Services',
-  RecordingStart: 'Start',
   SelectFitnessCenter: 'Gym',
   SelectWorkoutScreen: 'Workout type',
   CyclingRecording: 'Cycling workout',

@@ -4,6 +4,9 @@ import { fakeStorage, keyValueStorage } from '../../src/test/fakes/storage';
 import { fakeSecureStorage } from '../../src/test/fakes/secureStorage';
 import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
 import { setBaseUrl } from '../../src/services/rest/client';
+import { fakeGeolocation } from '../../src/test/fakes/geolocation';
+import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
+import { holdGoButtonPulse } from '../../src/components/GoButton';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
 import './bridge';
@@ -26,4 +29,13 @@ fakePhoneDetails.set({
 if (previewOptions.hold === 'splash') {
   // The restore never ends: the app stays on its first screen.
   keyValueStorage.getItem = () => new Promise<string | null>(() => undefined);
+}
+
+// The phone stands near the double's gyms, so the start screen finds the nearest one.
+export const PREVIEW_POSITION = { latitude: 59.9045, longitude: 10.7125, accuracy: 15 };
+fakeGeolocation.answerWith(PREVIEW_POSITION);
+fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+
+if (previewOptions.still) {
+  holdGoButtonPulse(true);
 }

@@ -67,13 +67,13 @@ export const screenScript: ScreenEntry[] = [
   {
     name: 'recording-stack',
     scenario: 'signed-in',
-    actions: [{ waitFor: 'recording-tab' }, { press: 'recording-tab' }, { waitFor: 'stand-in-RecordingStart' }],
+    actions: [{ waitFor: 'recording-tab' }, { press: 'recording-tab' }, { waitFor: 'start-screen' }],
   },
   {
     name: 'back-closes-recording-stack-android',
     scenario: 'signed-in',
     os: 'android',
-    actions: [{ press: 'recording-tab' }, { waitFor: 'stand-in-RecordingStart' }, { back: true }, { waitFor: 'stand-in-History' }],
+    actions: [{ press: 'recording-tab' }, { waitFor: 'start-screen' }, { back: true }, { waitFor: 'stand-in-History' }],
   },
   {
     name: 'instructor-drawer',
@@ -91,7 +91,7 @@ export const screenScript: ScreenEntry[] = [
     scenario: 'signed-in',
     actions: [
       { press: 'recording-tab' },
-      { waitFor: 'stand-in-RecordingStart' },
+      { waitFor: 'start-screen' },
       { dispatch: { type: 'ERROR_CREATING_SESSION', payload: 'preview', error: true } },
       { waitFor: 'dialog-button-ok' },
     ],
@@ -224,7 +224,8 @@ function firstRunScreens(): ScreenEntry[] {
 
 /** The address of an entry's page below the preview's origin. */
 export function entryPath(entry: ScreenEntry): string {
-  const query = new URLSearchParams({ scenario: entry.scenario });
+  // Screenshots want still pictures: endless motions stand at their first frame.
+  const query = new URLSearchParams({ scenario: entry.scenario, still: '1' });
   for (const key of ['os', 'model', 'theme', 'hold', 'page', 'section'] as const) {
     const value = entry[key];
     if (value) {
