@@ -11,6 +11,9 @@ import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { StartScreen } from '../screens/workout/StartScreen';
+import { SelectFitnessCenterScreen } from '../screens/workout/SelectFitnessCenterScreen';
+import { SelectWorkoutScreen } from '../screens/workout/SelectWorkoutScreen';
+import { PermissionsScreen } from '../screens/workout/PermissionsScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -35,6 +38,9 @@ const builtScreens = {
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
   RecordingStart: StartScreen,
+  SelectFitnessCenter: SelectFitnessCenterScreen,
+  SelectWorkoutScreen: SelectWorkoutScreen,
+  Permissions: PermissionsScreen,
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -63,11 +69,8 @@ export const notBuiltScreens = {
   PowerPairing: 'Power device',
   BTHelp: 'Bluetooth help',
   Services: 'Services',
-  SelectFitnessCenter: 'Gym',
-  SelectWorkoutScreen: 'Workout type',
   CyclingRecording: 'Cycling workout',
   HeartrateRecording: 'Heart-rate workout',
-  Permissions: 'Location',
   SaveWorkoutScreen: 'Workout summary',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',

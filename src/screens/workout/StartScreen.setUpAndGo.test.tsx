@@ -8,6 +8,8 @@ import { jsonOf } from '../../test/backend/server';
 import { setPreferredCenterAction } from '../../state/workout/location';
 import { setActivityTypeAction } from '../../state/foundation/settings';
 import type { StartedApp } from '../../test/app';
+import { newHrmMeasurementAction } from '../../state/bluetooth/bluetooth';
+import { getKirvandoTime } from '../../services/serverClock';
 
 const rig = screenRig();
 const FIX = { latitude: 59.91, longitude: 10.75, accuracy: 12 };
@@ -102,7 +104,9 @@ it('the monitor buttons open the pairing screens with a Done button', async () =
 });
 
 it('an instructor sees the music button, which opens the music screens and is inert for heart-rate workouts', async () => {
-  const app = await openStart({ user: { instructor: true } });
+  // The double's rider leads classes.
+  rig.backend.data.users[0].properties.instructor = true;
+  const app = await openStart();
   expect(screen.getByTestId('music-button-none')).toBeTruthy();
   await rig.dispatch(app, setActivityTypeAction(1));
   await rig.press('start-screen', 'music-button');
@@ -112,4 +116,14 @@ it('an instructor sees the music button, which opens the music screens and is in
   expect(screen.getByTestId('music-button-spotify')).toBeTruthy();
   await rig.press('start-screen', 'music-button');
   await waitFor(() => expect(focusedPath()).toEqual(['RecordingStack', 'Music', 'MusicServices']));
+});
+
+it('the heart-rate button shows the live value and greys out once the last reading is over 4 s old, with nothing else happening', async () => {
+  const app = await openStart();
+  await rig.dispatch(app, newHrmMeasurementAction({ heartRate: 132, time: getKirvandoTime() }));
+  expect(screen.getByTestId('pair-heartrate-button-value').props.children).toBe('132');
+  const actionsBefore = app.actions.length;
+  await waitFor(() => expect(screen.queryByTestId('pair-heartrate-button-value')).toBeNull(), { timeout: 7000 });
+  expect(screen.getByTestId('pair-heartrate-button-icon').props.style).toContainEqual({ tintColor: '#bbbbbb' });
+  expect(app.actions.slice(actionsBefore).map(a => a.type).filter(t => t.includes('HRM'))).toEqual([]);
 });
