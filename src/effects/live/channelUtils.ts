@@ -38,7 +38,9 @@ export const RECONNECT_SCHEDULE_MS = [1000, 2000, 5000] as const;
 export const reconnectAfterMs = (tries: number): number => RECONNECT_SCHEDULE_MS[tries - 1] ?? 10000;
 
 // The client writes its URL, query and all, into its log lines; a URL also ends up in some errors.
-const SECRET_PARAMETER = /\b(authtkt|email)=[^&\s"'#]*/gi;
+// A value runs to the next "&" or the end whatever it holds: an e-mail address may carry an
+// apostrophe, which the query keeps as it is.
+const SECRET_PARAMETER = /\b(authtkt|email)=[^&]*/gi;
 
 /** The text with the ticket and the e-mail address of any socket URL in it removed. */
 export const redactSocketText = (text: string): string => text.replace(SECRET_PARAMETER, '$1=[removed]');
