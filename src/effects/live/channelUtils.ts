@@ -123,17 +123,24 @@ export interface ChannelEventItem {
   event: string;
 }
 
-/** A stream of the channel's messages of `event`; it ends when the channel closes. */
+/** A stream of the channel's messages of `event`; it ends when the channel closes or the server errors it. */
 export function monitorChannelEvents(channel: LiveChannel, event: string): EventChannel<ChannelEventItem> {
   return eventChannel<ChannelEventItem>(emit => {
     channel.on(event, msg => emit({ msg, event }));
     const stopClose = channel.onClose(() => emit(END));
+    const stopError = channel.onError(() => emit(END));
     return () => {
       stopClose();
+      stopError();
       channel.off(event);
       log(`stopped listening to ${channel.topic} ${event}`, 'monitorChannelEvents');
     };
   }, buffers.expanding<ChannelEventItem>(8));
+}
+
+/** One item when the server errors the joined channel while the socket stays open. */
+export function monitorChannelError(channel: LiveChannel): EventChannel<true> {
+  return eventChannel<true>(emit => channel.onError(() => emit(true)), buffers.sliding<true>(1));
 }
 
 type MessageActionCreator = (message: never, event: string) => UnknownAction;
