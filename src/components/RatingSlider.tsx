@@ -170,7 +170,7 @@ export function RatingSlider({ color = '#000000', onRate = noRating }: RatingSli
       <GestureDetector gesture={drag}>
         <Animated.View
           pointerEvents={inFront ? 'auto' : 'none'}
-          style={[styles.handle, { zIndex: inFront ? 2 : -1, opacity, transform: [{ translateX: x }, { scale }] }]}
+          style={[styles.handle, inFront ? styles.front : styles.behind, { opacity, transform: [{ translateX: x }, { scale }] }]}
         >
           <Pressable {...testProps('rating-slider-handle')} onPress={clear} style={styles.handleTouch}>
             {RATINGS.map((rating, i) => (
@@ -192,6 +192,8 @@ const styles = StyleSheet.create({
   smiley: { position: 'absolute', width: SMILEY_SIZE, height: SMILEY_SIZE, zIndex: 1 },
   smileyImage: { width: SMILEY_SIZE, height: SMILEY_SIZE },
   handle: { position: 'absolute', left: 0, top: 0, width: RATING_HANDLE_SIZE, height: RATING_HANDLE_SIZE },
+  front: { zIndex: 2 },
+  behind: { zIndex: -1 },
   handleTouch: { width: RATING_HANDLE_SIZE, height: RATING_HANDLE_SIZE },
   handleImage: { position: 'absolute', width: RATING_HANDLE_SIZE, height: RATING_HANDLE_SIZE },
 });
