@@ -9,7 +9,7 @@ import {
   showNotificationAction,
   type NotificationRecord,
 } from '../state/foundation/notification';
-import { KIRVANDO_GREY } from '../theme/colors';
+import { contrastRatio, READABLE_LARGE } from '../theme/contrast';
 import { Notification } from './Notification';
 
 const BANNER_HEIGHT = 100;
@@ -70,14 +70,19 @@ describe('the notification banner', () => {
   });
 
   it.each<[string, Omit<NotificationRecord, 'timestamp'>, string]>([
-    ['a warning is orange', warning, '#f89f31'],
-    ['an error is the brand grey', { type: 'error', message: 'x' }, KIRVANDO_GREY],
-    ['a success is green', { type: 'success', message: 'x' }, '#28ca75'],
-    ['an unknown type is drawn as info', { type: 'other' as 'info', message: 'x' }, '#0cb3d2'],
+    ['a warning is orange', warning, '#ce8429'],
+    ['an error is the darkened brand grey', { type: 'error', title: 'Server error (502)', message: 'x', buttons: [{ label: 'Retry' }] }, '#8e959e'],
+    ['a success is green', { type: 'success', message: 'x' }, '#22aa62'],
+    ['an unknown type is drawn as info', { type: 'other' as 'info', message: 'x' }, '#0ba1bd'],
     ["a record's own colour wins over its type", { ...warning, backgroundColor: '#123456' }, '#123456'],
-  ])('%s', async (_name, record, colour) => {
+  ])('%s, its white texts readable on it', async (_name, record, colour) => {
     await show(record);
     expect(style().backgroundColor).toBe(colour);
+    const texts = [record.title, record.message, ...(record.buttons ?? []).map(button => button.label.toUpperCase())];
+    for (const text of texts.filter((shown): shown is string => shown !== undefined)) {
+      const textColour = StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+      expect(contrastRatio(textColour, colour)).toBeGreaterThanOrEqual(READABLE_LARGE);
+    }
   });
 
   it('draws an icon only with both its set and its name, and a title only when there is one', async () => {
