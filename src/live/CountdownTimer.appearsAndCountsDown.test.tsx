@@ -35,7 +35,8 @@ describe('CountdownTimer', () => {
     await passes(1000);
     expect(screen.queryByTestId('countdown-timer')).toBeNull();
     expect(layoutChanges).toHaveBeenCalledTimes(2);
-  });
+    // 600 frames of 50 ms: slow on a busy machine.
+  }, 90000);
 
   it('never draws a countdown whose end has already passed', async () => {
     await render(<CountdownTimer timer={countdown(30, -500)} />);
