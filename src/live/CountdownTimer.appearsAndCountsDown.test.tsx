@@ -25,6 +25,7 @@ describe('CountdownTimer', () => {
     layoutChanges.mockRestore();
   });
 
+  // 600 frames of 50 ms: slow on a busy machine.
   it('comes into view within 50 ms of a 30 s countdown, counts 30 down to 1 and goes with an animated layout change', async () => {
     await render(<CountdownTimer timer={countdown(30, 30000)} />);
     await passes(50);
@@ -35,7 +36,6 @@ describe('CountdownTimer', () => {
     await passes(1000);
     expect(screen.queryByTestId('countdown-timer')).toBeNull();
     expect(layoutChanges).toHaveBeenCalledTimes(2);
-    // 600 frames of 50 ms: slow on a busy machine.
   }, 90000);
 
   it('never draws a countdown whose end has already passed', async () => {
