@@ -9,6 +9,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { StartScreen } from '../screens/workout/StartScreen';
 import { SelectFitnessCenterScreen } from '../screens/workout/SelectFitnessCenterScreen';
@@ -37,6 +38,7 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   RecordingStart: StartScreen,
   SelectFitnessCenter: SelectFitnessCenterScreen,
   SelectWorkoutScreen: SelectWorkoutScreen,
@@ -71,7 +73,6 @@ export const notBuiltScreens = {
   Services: 'Services',
   CyclingRecording: 'Cycling workout',
   HeartrateRecording: 'Heart-rate workout',
-  SaveWorkoutScreen: 'Workout summary',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
   SpotifyPlaylistDetail: 'Playlist',
