@@ -18,7 +18,7 @@ const closeBodies = () =>
 async function pausedAtSummary(activityType: 0 | 1 = 0): Promise<StartedApp> {
   const app = await rig.signedInRider(undefined, { settings: { activityType } });
   await rig.open('RecordingStack');
-  await seen('stand-in-RecordingStart');
+  await seen('start-screen');
   await rig.dispatch(app, startRecordingAction(activityType === 1 ? 'heartrate' : 'spinning'));
   await waitFor(() => expect(app.ofType('RECORDING_STARTED')).toHaveLength(1));
   await rig.dispatch(app, pauseRecordingAction());

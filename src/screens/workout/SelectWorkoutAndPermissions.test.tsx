@@ -51,7 +51,7 @@ describe('without location access', () => {
     await act(async () => fakeGeolocation.watchedPosition(FIX));
     await rig.seen('start-screen');
     expect(routesAt(1)).toEqual(['RecordingStart']);
-    expect(fakeGeolocation.watchCount).toBe(0);
+    await waitFor(() => expect(fakeGeolocation.watchCount).toBe(0));
     // The start screen mounted anew, so it asked for the position again.
     expect(app.ofType('START_SCREEN_WILL_MOUNT')).toHaveLength(2);
     await waitFor(() => expect(app.ofType('NEW_LOCATION')).toHaveLength(1), { timeout: 5000 });
