@@ -15,6 +15,9 @@ const origin = process.env.SOLVANTA_PREVIEW ?? '';
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** Dates on screen stay the same from run to run. */
 const FIXED_TIME = new Date('2024-03-04T09:30:00Z');
+/** The host of the double's gym logos, and the picture that stands in for them. */
+const BRANDING_HOST = 'branding.example.com';
+const BRANDING_STAND_IN = path.join(root, 'assets', 'images', 'logo@2x.png');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const isLoopback = (url: string) => {
@@ -64,6 +67,10 @@ async function openEntry(entry: ScreenEntry): Promise<{ context: BrowserContext;
     const url = route.request().url();
     if (isLoopback(url)) {
       return route.continue();
+    }
+    if (new URL(url).hostname === BRANDING_HOST) {
+      // The double's gyms keep their logos there: a committed picture stands in, nothing leaves the machine.
+      return route.fulfill({ path: BRANDING_STAND_IN, contentType: 'image/png' });
     }
     blocked.push(url);
     return route.abort('blockedbyclient');
