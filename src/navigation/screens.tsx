@@ -10,6 +10,9 @@ import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
+import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
+import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -33,6 +36,9 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  HrmPairing: HrmPairingScreen,
+  PowerPairing: PowerPairingScreen,
+  BTHelp: BluetoothHelpScreen,
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -57,9 +63,6 @@ export const notBuiltScreens = {
   Mounting: 'Mounting the phone',
   Profile: 'Profile',
   Settings: 'Settings',
-  HrmPairing: 'Heart-rate monitor',
-  PowerPairing: 'Power device',
-  BTHelp: 'Bluetooth help',
   Services: 'Services',
   RecordingStart: 'Start',
   SelectFitnessCenter: 'Gym',
