@@ -1,18 +1,20 @@
-import { gameControlStartAction, GAME_CONTROL } from '../../state/live/channelSocket';
+import { gameControlCancelAction, gameControlStartAction, GAME_CONTROL } from '../../state/live/channelSocket';
+import { userLoadedAction } from '../../state/foundation/app';
 import { liveRig } from '../../test/liveRig';
 import { settle, waitFor } from '../../test/waitFor';
 
 const { channels, connectedApp, sessionCreated, joined, left, count } = liveRig();
 
-async function inClass() {
+async function inClass({ instructor = false } = {}) {
   const app = await connectedApp();
+  app.store.dispatch(userLoadedAction({ instructor }));
   sessionCreated(app, { id: 5, uuid: 'u-1' });
   await joined('class:u-1');
   return app;
 }
 
 it('an announced game is joined, its messages reach the store, the game screens control it, and its end leaves it', async () => {
-  const app = await inClass();
+  const app = await inClass({ instructor: true });
   channels.push('class:u-1', 'game_available', { game_id: 'g1', type: 'racing_legends', units: 'meters' });
   await joined('game:g1');
   expect(app.store.getState().recording.game).toMatchObject({ game_id: 'g1', type: 'racing_legends', units: 'meters' });
@@ -31,6 +33,18 @@ it('an announced game is joined, its messages reach the store, the game screens 
   await settle();
   expect(count(app, 'ENDED_GAME_CHANNEL')).toBe(1);
   expect(count(app, 'LEFT_GAME_CHANNEL')).toBe(6);
+});
+
+it("a rider's game controls never reach the game channel", async () => {
+  const app = await inClass();
+  channels.push('class:u-1', 'game_available', { game_id: 'g1', type: 'racing_legends' });
+  await joined('game:g1');
+  app.store.dispatch(gameControlStartAction());
+  app.store.dispatch(gameControlCancelAction());
+  channels.push('game:g1', 'updated', { team_a_score: 1 });
+  await waitFor(() => count(app, 'UPDATED_GAME_CHANNEL') === 1, 'the game traffic');
+  await settle();
+  expect(channels.pushes).toEqual([]);
 });
 
 it.each([

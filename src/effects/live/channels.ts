@@ -5,7 +5,7 @@ import type { LiveChannel, LiveSocket } from '../../platform/channelClient';
 import { captureException } from '../../services/errorReporting';
 import { isRecord } from '../../services/common';
 import { hasGameId } from '../../live/gameId';
-import { SIGN_OUT_USER } from '../../state/account/user';
+import { SIGN_OUT_USER, isInstructorSelector } from '../../state/account/user';
 import { ENDED_RECORDING, isFtpTestSelector, sessionIDSelector } from '../../state/workout/recording';
 import { channelSelector } from '../../state/workout/channelTopic';
 import {
@@ -86,11 +86,26 @@ function* cleanUp(tasks: Array<Task | undefined>, channel: LiveChannel | undefin
   channel?.leave();
 }
 
+/**
+ * Whether the signed-in user leads classes. The class hears instructor messages, display resets,
+ * broadcasts and game controls from instructors only, whatever screen asked for them.
+ */
+function* fromInstructor(context: string): Generator<unknown, boolean> {
+  const instructor = (yield select(isInstructorSelector)) as boolean;
+  if (!instructor) {
+    log('an instructor message from a rider was not sent', context);
+  }
+  return instructor;
+}
+
 /** Pushes each class message under its subject on the class channel. */
 export function* classMessageOutMonitor(channel: LiveChannel) {
   try {
     while (true) {
       const { payload }: { payload?: unknown } = yield take(CLASS_MESSAGE_OUT);
+      if (!(yield* fromInstructor('classMessageOutMonitor'))) {
+        continue;
+      }
       if (isRecord(payload) && typeof payload.subject === 'string' && payload.subject !== '') {
         const body = isRecord(payload.message) ? payload.message : {};
         yield call(pushMessage, channel, payload.subject, body);
@@ -108,6 +123,9 @@ export function* messageOutMonitor(channel: LiveChannel) {
   try {
     while (true) {
       const { type, payload }: UnknownAction = yield take([INSTRUCTOR_MESSAGE_OUT, USER_MESSAGE_OUT]);
+      if (type === INSTRUCTOR_MESSAGE_OUT && !(yield* fromInstructor('messageOutMonitor'))) {
+        continue;
+      }
       if (isRecord(payload)) {
         const event = type === INSTRUCTOR_MESSAGE_OUT ? 'instructor_message' : 'user_message';
         yield call(pushMessage, channel, event, { ...payload, class_id: classId });
@@ -126,6 +144,9 @@ export function* gameMessagesOut(channel: LiveChannel) {
   try {
     while (true) {
       const { payload }: { payload?: unknown } = yield take(GAME_CONTROL);
+      if (!(yield* fromInstructor('gameMessagesOut'))) {
+        continue;
+      }
       if (isRecord(payload) && typeof payload.action === 'string' && GAME_CONTROLS.has(payload.action)) {
         yield call(pushMessage, channel, payload.action, {});
       }

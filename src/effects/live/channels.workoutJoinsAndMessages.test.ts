@@ -3,6 +3,7 @@ import {
   instructorMessageOutAction,
   userMessageOutAction,
 } from '../../state/live/channelSocket';
+import { userLoadedAction } from '../../state/foundation/app';
 import { setPreferredCenterAction } from '../../state/workout/location';
 import { createCountdownTimer } from '../../state/live/channelTimers';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
@@ -16,6 +17,7 @@ const STATS = { kirvando_time: 1000, cadence: 87.5, heartrate: 140, heartrate_zo
 
 it('a workout with a stream joins its session and class channels, takes in what they deliver, sends on them and leaves both at its end', async () => {
   const app = await connectedApp();
+  app.store.dispatch(userLoadedAction({ instructor: true }));
   sessionCreated(app, { id: 5, uuid: 'u-1' });
   await joined('session:5');
   await joined('class:u-1');
@@ -63,6 +65,22 @@ it.each([
   sessionCreated(app, { id: 6, uuid: '', activityType });
   await joined(topic);
   await joined('session:6');
+});
+
+it("a rider's phone sends rider messages but no instructor message, display reset, broadcast or team display change", async () => {
+  const app = await connectedApp();
+  expect(app.store.getState().user.instructor).toBe(false);
+  sessionCreated(app, { id: 5, uuid: 'u-1' });
+  await joined('session:5');
+  await joined('class:u-1');
+  app.store.dispatch(instructorMessageOutAction(createCountdownTimer(15, 'red')));
+  app.store.dispatch(instructorMessageOutAction({ clear_class: true }));
+  app.store.dispatch(instructorMessageOutAction({ isinstructor: true }));
+  app.store.dispatch(classMessageOutRemoteControlAction('Team'));
+  app.store.dispatch(userMessageOutAction({ emoji: 'fire', duration: 5, expire_timestamp: 99 }));
+  await waitFor(() => channels.pushes.length === 1, 'the rider message');
+  await settle();
+  expect(channels.pushes.map(({ event }) => event)).toEqual(['user_message']);
 });
 
 it('a workout without a stream or gym joins no class channel and sends no instructor or rider message', async () => {

@@ -21,6 +21,7 @@ import {
   type RecordingMusic,
   type Session,
   type UserRating,
+  NO_SESSION,
 } from '../../state/workout/recording';
 import { timeSyncAction } from '../../state/live/channelSocket';
 import {
@@ -176,6 +177,12 @@ export function* startStopRecordingSaga() {
 export function* startRecording(action: StartAction) {
   const activityType = action.payload?.activityType;
   if (!action.payload) {
+    return;
+  }
+  // A second start (the FTP start screen reached again by a back gesture) would make a second
+  // session and leave the first one open.
+  if (((yield select()) as RootState).recording.sessionID !== NO_SESSION) {
+    debug('a start while a workout runs was ignored', 'startRecording');
     return;
   }
   if (typeof activityType !== 'string' || activityType === '') {

@@ -246,4 +246,16 @@ describe('what starts nothing', () => {
     ]);
     expect(fakeKeepAwake.calls).toEqual(['activate']);
   });
+
+  it('a start while a workout runs makes no second session and shows no progress or failure', async () => {
+    const app = await started('spinning');
+    app.store.dispatch(startRecordingAction('ftp5'));
+    await settle();
+
+    expect(requestLines()).toEqual(['POST /spinning/new_session']);
+    expect(app.count('ERROR_CREATING_SESSION')).toBe(0);
+    const { startRecordingStatus, activityType } = app.store.getState().recording;
+    expect(startRecordingStatus).toBe('Success');
+    expect(activityType).toBe('spinning');
+  });
 });

@@ -268,6 +268,7 @@ export function userReducer(state: UserState = initialUser, action: UnknownActio
 // Selectors
 
 export const signingInSelector = (state: RootState) => state.user.signingIn;
+export const isInstructorSelector = (state: RootState) => state.user.instructor === true;
 export const signInFailedSelector = (state: RootState) => state.user.signInFailed;
 export const shouldPresentSignUpFailedAlertSelector = (state: RootState) => state.user.shouldPresentSignUpFailedAlert;
 export const resetPasswordStatusSelector = (state: RootState) => state.user.resetPasswordStatus;

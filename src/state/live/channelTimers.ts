@@ -79,4 +79,4 @@ const timersSelector = (state: RootState) => state.channel.timers;
 export const countdownSelector = createSelector([timersSelector], timers => timers.countdown);
 export const segmentSelector = createSelector([timersSelector], timers => timers.segment_countdown);
 export const emojiSelector = createSelector([timersSelector], timers => timers.emoji);
-export const gameSelector = createSelector([timersSelector], timers => timers.game);
+export const gameTimerSelector = createSelector([timersSelector], timers => timers.game);

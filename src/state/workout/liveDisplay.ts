@@ -19,7 +19,7 @@ import {
 } from '../foundation/selectors';
 import { BluetoothConnectionStatus } from '../../bluetooth/deviceModel';
 import { kmToMi, millisecondsToTimeString } from '../../services/formatters';
-import { isFiniteNumber } from '../../services/common';
+import { isFiniteNumber, isRecord } from '../../services/common';
 
 // What the workout screens show, worked out from the store. Selectors that depend on the
 // recency of device readings run their inputs (which read app time) at every call, and
@@ -181,6 +181,9 @@ export const teamPowerMeanSelector = createSelector(
 
 const EMPTY_ZONES: readonly Zone[] = [];
 
+/** A zone the lists can show: a record with a numeric boundary (a server's text "50" is not one). */
+const isUsableZone = (zone: unknown): zone is Zone => isRecord(zone) && isFiniteNumber(zone.boundary);
+
 /** The last zone, in list order, whose boundary is at or below `value`. */
 function zoneAt(zones: readonly Zone[] | undefined, value: number | undefined): Zone | undefined {
   if (!Array.isArray(zones) || !isFiniteNumber(value)) {
@@ -188,7 +191,7 @@ function zoneAt(zones: readonly Zone[] | undefined, value: number | undefined): 
   }
   let current: Zone | undefined;
   for (const zone of zones) {
-    if (isFiniteNumber(zone?.boundary) && zone.boundary <= value) {
+    if (isUsableZone(zone) && zone.boundary <= value) {
       current = zone;
     }
   }
@@ -210,21 +213,23 @@ export const powerZoneSelector = createClockSelector([zonesSelector, latestWattP
   zoneAt(zones?.power, positivePercent(percent)),
 );
 
-const colorOf = (zone: Zone | undefined) => zone?.color_code ?? NO_ZONE_COLOR;
+const colorOf = (zone: Zone | undefined) => (typeof zone?.color_code === 'string' ? zone.color_code : NO_ZONE_COLOR);
 
 export const cadenceZoneColorSelector = createClockSelector([cadenceZoneSelector], colorOf);
 export const heartrateZoneColorSelector = createClockSelector([heartrateZoneSelector], colorOf);
 export const powerZoneColorSelector = createClockSelector([powerZoneSelector], colorOf);
 
 const heartrateZonesSelector = createSelector([zonesSelector], zones =>
-  Array.isArray(zones?.heartrate) ? zones.heartrate : EMPTY_ZONES,
+  Array.isArray(zones?.heartrate) ? zones.heartrate.filter(isUsableZone) : EMPTY_ZONES,
 );
 
 export const heartrateZoneColorsSelector = createSelector([heartrateZonesSelector], zones =>
-  zones.map(zone => zone.color_code),
+  zones.map(zone => (typeof zone.color_code === 'string' ? zone.color_code : NO_ZONE_COLOR)),
 );
 
-export const heartrateZoneNamesSelector = createSelector([heartrateZonesSelector], zones => zones.map(zone => zone.name));
+export const heartrateZoneNamesSelector = createSelector([heartrateZonesSelector], zones =>
+  zones.map(zone => (typeof zone.name === 'string' ? zone.name : '')),
+);
 
 /** Each zone's middle, the last one's between its boundary and 100, whole: what the perceived-effort bars report. */
 export const heartrateZoneCentersSelector = createSelector([heartrateZonesSelector], zones =>

@@ -26,6 +26,8 @@ import { isFiniteNumber, isRecord } from '../../services/common';
 
 export const START_SCREEN_WILL_MOUNT = 'START_SCREEN_WILL_MOUNT';
 export const START_RECORDING = 'START_RECORDING';
+/** `sessionID` while no server session exists. */
+export const NO_SESSION = -1;
 export const SESSION_CREATED = 'SESSION_CREATED';
 export const ERROR_CREATING_SESSION = 'ERROR_CREATING_SESSION';
 export const RECORDING_STARTED = 'RECORDING_STARTED';
@@ -223,7 +225,7 @@ export const initialState: RecordingState = {
   isRecording: false,
   activityType: undefined,
   isFtpTest: false,
-  sessionID: -1,
+  sessionID: NO_SESSION,
   uuid: undefined,
   sessionStartTime: undefined,
   sessionResumeTime: undefined,
@@ -292,7 +294,7 @@ function sessionCreated(state: RecordingState, session: unknown): RecordingState
   const id = Number(created.id);
   return {
     ...state,
-    sessionID: Number.isFinite(id) ? id : -1,
+    sessionID: Number.isFinite(id) ? id : NO_SESSION,
     uuid: created.uuid,
     sessionStartTime: now,
     sessionResumeTime: now,
@@ -459,7 +461,8 @@ function presenceDiff(state: RecordingState, diff: unknown): RecordingState {
 export function recordingReducer(state: RecordingState = initialState, action: UnknownAction): RecordingState {
   switch (action.type) {
     case START_RECORDING:
-      return withStartStatus(state, TaskStatus.InProgress);
+      // A start while a session exists is ignored by the start task: it shows no progress either.
+      return state.sessionID !== NO_SESSION ? state : withStartStatus(state, TaskStatus.InProgress);
     case RECORDING_STARTED:
       return withStartStatus(state, TaskStatus.Success);
     case ERROR_CREATING_SESSION:
@@ -495,7 +498,7 @@ export function recordingReducer(state: RecordingState = initialState, action: U
         activityType: undefined,
         isFtpTest: false,
         packageId: 0,
-        sessionID: -1,
+        sessionID: NO_SESSION,
         uuid: undefined,
         recordingPausedAt: 0,
         teamScore: initialTeamScore,
@@ -539,5 +542,5 @@ export const sessionSummarySelector = (state: RootState) => state.recording.sess
 export const startRecordingStatusSelector = (state: RootState) => state.recording.startRecordingStatus;
 export const sessionStatsSelector = (state: RootState) => state.recording.sessionStats;
 export const teamScoreSelector = (state: RootState) => state.recording.teamScore;
-export const gameSelector = (state: RootState) => state.recording.game;
+export const recordingGameSelector = (state: RootState) => state.recording.game;
 export const zonesSelector = (state: RootState) => state.recording.zones;
