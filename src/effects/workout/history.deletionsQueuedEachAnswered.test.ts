@@ -13,7 +13,7 @@ const SLOW_MS = 150;
 const history = () => app.store.getState().history;
 const held = (id: number) => history().sessions.find(session => session.id === id) as SessionListItem;
 const deletesSent = () => backend.requestsTo('DELETE', '/spinning/sessions/:id').map(r => r.target.split('/').pop());
-const answered = () => app.ofType('DELETE_SESSION_SUCCESS', 'DELETE_SESSION_ERROR').map(a => [a.type, (a as { data: { id: number } }).data.id]);
+const answered = () => app.ofType('DELETE_SESSION_SUCCESS', 'DELETE_SESSION_ERROR').map(a => [a.type, (a as unknown as { data: { id: number } }).data.id]);
 
 it('sends deletions pressed while one runs after it, each with its own answer', async () => {
   backend.script('DELETE', '/spinning/sessions/:id', { delayMs: SLOW_MS }, 1);
