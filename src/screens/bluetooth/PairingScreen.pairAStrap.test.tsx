@@ -4,6 +4,7 @@ import { batteryLevelCharacteristic, batteryService, hrmCharacteristic, hrmUUID 
 import { base64Of } from '../../test/bluetoothFrames';
 import { HRM_MAC, OTHER_HRM_MAC, POWER_MAC, heartRateMonitor, heartRateValue, powerMeter } from '../../test/bluetoothRig';
 import { fakeBleManager } from '../../test/fakes/bleManager';
+import { SCAN_BATCH_MS } from '../../effects/bluetooth/scanner';
 import { fakeLinks } from '../../test/fakes/links';
 import { focusedPath } from '../../test/navigation';
 import { screenRig } from '../../test/screenRig';
@@ -85,7 +86,8 @@ describe('pairing a heart-rate strap', () => {
     expect(screen.queryByTestId('pairing-favourites-hint')).toBeNull();
     expect(screen.queryByText('Discovered devices')).toBeNull();
 
-    // The scan's published list forgets a device unseen for 10 s.
+    // The scan's published list forgets a device unseen for 10 s; the batch of the last sighting goes first.
+    await new Promise(resolve => setTimeout(resolve, SCAN_BATCH_MS * 2));
     await rig.dispatch(app, { type: 'FOUND_DEVICES', payload: { newDevices: [], deviceCategory: 'HRM' } });
     expect(texts(row(HRM_MAC))).toEqual(['Chest strap', 'Not available']);
     expect(within(screen.getByTestId(row(HRM_MAC))).getByTestId('pairing-unavailable-icon')).toBeTruthy();
