@@ -10,7 +10,7 @@ module.exports = {
   transform: {
     ...preset.transform,
     // Images and the icon fonts load as asset references, as the bundler gives them.
-    '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp|ttf|otf)$': require.resolve(
+    '^.+\\.(bmp|gif|jpg|jpeg|mp3|mp4|png|psd|svg|webp|ttf|otf)$': require.resolve(
       '@react-native/jest-preset/jest/assetFileTransformer.js',
     ),
   },

@@ -10,6 +10,7 @@ import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -33,6 +34,7 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  SoundEffects: routeScreen(SoundEffectsScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -75,7 +77,6 @@ export const notBuiltScreens = {
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
   GameSettings: 'Game settings',
-  SoundEffects: 'Sound effects',
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
