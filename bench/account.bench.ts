@@ -7,12 +7,11 @@ import { clearAuthToken, setBaseUrl } from '../src/services/rest/client';
 import { USER_LOADED, userLoadedAction } from '../src/state/foundation/app';
 import { completeProfile, seedSavedRecord } from '../src/test/app';
 import { createBackend } from '../src/test/backend/server';
+import { bench } from './harness';
 import { medianMsAsync, medianNs, report } from './measure';
 
 const backend = createBackend();
 
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
 
 /** Starts the app from a restored signed-in record; resolves once the profile has loaded. */
 async function startToUserLoaded() {
@@ -40,9 +39,8 @@ async function startToUserLoaded() {
   };
 }
 
-it('account', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+bench('account', async () => {
+  await backend.start();
 
   const ms = await medianMsAsync(async () => {
     const app = await startToUserLoaded();
@@ -57,4 +55,5 @@ it('account', async () => {
   });
   report('account', 'one USER_LOADED dispatch through the whole store', ns, 'ns');
   app.stop();
+  await backend.stop();
 });

@@ -1,4 +1,5 @@
 import { bytesFromBase64 } from '../src/bluetooth/base64';
+import { bench, check } from './harness';
 import { medianNs, report } from './measure';
 import { parseHeartRate, parseKeiserData, parsePowerMeter } from '../src/bluetooth/measurementParsers';
 
@@ -16,7 +17,7 @@ const cyclingPowerValue = toBase64(
 // Build 6.21, real time, machine 12, with a gear byte.
 const keiserAdvertisement = toBase64('02 01 06 21 00 0c 56 03 d3 04 fa 00 1e 00 05 07 64 80 0e');
 
-it('bluetooth decoders', () => {
+bench('bluetooth decoders', () => {
   let sink = 0;
   figure('heart rate decode (base64 -> record)', () => (sink += parseHeartRate(bytesFromBase64(heartRateValue)).heartRate));
   figure(
@@ -27,5 +28,5 @@ it('bluetooth decoders', () => {
     'Keiser advertisement decode (base64 -> record)',
     () => (sink += parseKeiserData(bytesFromBase64(keiserAdvertisement)).power),
   );
-  expect(sink).toBeGreaterThan(0);
+  check(sink > 0, 'the decoders read values');
 });

@@ -15,6 +15,7 @@ import { HRM_MAC, heartRateMonitor, tapped } from '../src/test/bluetoothRig';
 import { fakeBleManager, type FakeDevice } from '../src/test/fakes/bleManager';
 import { fakeStorage } from '../src/test/fakes/storage';
 import { settle } from '../src/test/waitFor';
+import { bench, check, controlledNow, fakeTimers, offline } from './harness';
 import { medianNs, report } from './measure';
 
 const figure = (name: string, fn: () => unknown, perBatch = 500) => {
@@ -26,19 +27,14 @@ const ratio = (name: string, full: number, bare: number) =>
   process.stdout.write(`bluetooth tasks: ${name}: ${(full / bare).toFixed(1)}x a bare dispatch\n`);
 const setWrites = () => fakeStorage.calls.filter(call => call.op === 'set').length;
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-it('one heart-rate notification from the client into the store', async () => {
+bench('one heart-rate notification from the client into the store', async () => {
   // A strap sends about once a second: app time moves on by that much per notification,
   // so the 120-second point list stays as full as during a ride.
-  let now = Date.now();
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  const clock = controlledNow();
   // Flags 0x16: contact detected, two RR intervals.
   const value = base64Of(hex('16 48 00 04 00 02'));
 
+  offline();
   const { store, restored, flush } = configureStore();
   const tasks = await restored;
   fakeBleManager.addDevice(heartRateMonitor());
@@ -47,39 +43,39 @@ it('one heart-rate notification from the client into the store', async () => {
   await settle();
   fakeBleManager.notify(HRM_MAC, hrmCharacteristic, value);
   await settle();
-  expect(store.getState().heartrateMonitor.batteryLevel).toBe(80);
+  check(store.getState().heartrateMonitor.batteryLevel === 80, 'the battery level was read');
   await flush();
   const writesBefore = setWrites();
 
   const full = figure('notification (base64) through the monitor, every root task and the full store', () => {
-    now += 1000;
+    clock.advance(1000);
     fakeBleManager.notify(HRM_MAC, hrmCharacteristic, value);
   });
   const measurement = parseHeartRate(Uint8Array.from([0x16, 0x48, 0x00, 0x04, 0x00, 0x02]));
   figure('the decoded reading dispatched straight into the full store', () => {
-    now += 1000;
-    store.dispatch(newHrmMeasurementAction({ ...measurement, time: now }));
+    clock.advance(1000);
+    store.dispatch(newHrmMeasurementAction({ ...measurement, time: clock.now }));
   });
   const slice = store.getState().heartrateMonitor;
-  expect(slice.buffer).toHaveLength(10);
-  expect(slice.measurements.length).toBeGreaterThanOrEqual(119);
+  check(slice.buffer.length === 10, 'the buffer holds 10 readings');
+  check(slice.measurements.length >= 119, 'the point list holds 120 s of readings');
   await flush();
   const writes = setWrites() - writesBefore;
   tasks.forEach(task => task.cancel());
 
   const bare = createStore(combineReducers({ heartrateMonitor: heartrateReducer }));
   const bareFigure = figure('bare NEW_HRM_MEASUREMENT into a store of the heart-rate slice only', () => {
-    now += 1000;
-    bare.dispatch(newHrmMeasurementAction({ ...measurement, time: now }));
+    clock.advance(1000);
+    bare.dispatch(newHrmMeasurementAction({ ...measurement, time: clock.now }));
   });
   ratio('heart-rate notification', full, bareFigure);
   process.stdout.write(`bluetooth tasks: saved-record writes during the notifications: ${writes}\n`);
-  expect(writes).toBe(0);
+  clock.restore();
+  check(writes === 0, 'readings cause no saved-record write');
 });
 
-it('a scan batch of 30 Keiser M3 advertisements from the client into the store', async () => {
-  // The clock the figures are measured with stays real.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+bench('a scan batch of 30 Keiser M3 advertisements from the client into the store', async () => {
+  offline();
   const bikes: FakeDevice[] = Array.from({ length: 30 }, (_, i) => ({
     id: `AA:00:00:00:02:${String(i).padStart(2, '0')}`,
     name: 'M3',
@@ -90,22 +86,25 @@ it('a scan batch of 30 Keiser M3 advertisements from the client into the store',
 
   const { store, restored } = configureStore();
   const tasks = await restored;
+  // Only the batching's timers are faked; the clock the figures are measured with stays real.
+  const timers = fakeTimers();
   store.dispatch(startDeviceScanAction(POWER_DEVICE));
   await settle();
-  expect(fakeBleManager.scanning).toBe(true);
+  check(fakeBleManager.scanning, 'the scan started');
 
   // Each run: the 30 advertisements arrive, the 500 ms batch closes and is published.
   const full = figure(
     'batch of 30 advertisements through the scan filter, the batching, the scanner and the full store',
     () => {
       fakeBleManager.advertise(...bikes);
-      jest.advanceTimersByTime(500);
+      timers.tick(500);
     },
     50,
   );
   const devices = store.getState().cyclepowerMonitor.devices as ScanEntry[];
-  expect(devices).toHaveLength(30);
+  check(devices.length === 30, 'the scanner published 30 entries');
   tasks.forEach(task => task.cancel());
+  timers.uninstall();
 
   const bare = createStore(combineReducers({ cyclepowerMonitor: cyclepowerReducer }));
   const found = foundDevicesAction(devices, POWER_DEVICE);

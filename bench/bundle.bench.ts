@@ -1,12 +1,13 @@
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { bench } from './harness';
 
 const root = path.resolve(__dirname, '..');
 const sizesFile = path.join(root, 'build', 'bundle', 'sizes.json');
 
 // The sizes `npm run bundle` wrote; built here when that has not run yet.
-it('release bundle', () => {
+bench('release bundle', () => {
   if (!fs.existsSync(sizesFile)) {
     execFileSync(process.execPath, [path.join(root, 'scripts', 'bundle.js')], { cwd: root, stdio: 'ignore' });
   }
@@ -14,4 +15,4 @@ it('release bundle', () => {
   for (const [platform, bytes] of Object.entries(sizes)) {
     process.stdout.write(`bundle: ${platform} release bundle size: ${bytes} bytes\n`);
   }
-}, 300000);
+});

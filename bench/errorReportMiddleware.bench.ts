@@ -1,5 +1,6 @@
 import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { errorReportMiddleware } from '../src/services/errorReportMiddleware';
+import { bench } from './harness';
 
 // Cost the store link adds to each action: device readings dispatch several a second.
 const ACTIONS = 20000;
@@ -23,7 +24,7 @@ function perAction(withLink: boolean): number {
   return Number(process.hrtime.bigint() - start) / ACTIONS;
 }
 
-it('error report link, cost per action', () => {
+bench('error report link, cost per action', () => {
   perAction(true);
   perAction(false);
   const withLink = median(Array.from({ length: RUNS }, () => perAction(true)));

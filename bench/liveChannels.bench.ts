@@ -7,22 +7,15 @@ import { recordingReducer, sessionCreatedAction } from '../src/state/workout/rec
 import { SESSION_STATS_UPDATED, sessionStatsUpdatedAction, webSocketIsConnectedAction } from '../src/state/live/channelSocket';
 import { createChannelServer } from '../src/test/backend/channels';
 import { fakeChannelClient } from '../src/test/fakes/channelClient';
+import { bench } from './harness';
 import { medianMsAsync, medianNs, report } from './measure';
 
-// As in a release build: no debug lines, so the client makes no log lines either.
-jest.mock('../src/services/debugLogger', () => ({
-  ...jest.requireActual('../src/services/debugLogger'),
-  debugLinesEnabled: false,
-  createDebugLogger: () => () => undefined,
-}));
 
 const STATS = { kirvando_time: 1_700_000_000_000, cadence: 91, heartrate: 150, heartrate_zone: 3, power: 230, total_distance: 4100, total_calories: 95 };
 const nextTurn = () => new Promise(resolve => setImmediate(resolve));
 
-it('live channels', async () => {
-  for (const level of ['log', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
+// Built as a release build: no debug lines, so the client makes no log lines either.
+bench('live channels', async () => {
   const server = createChannelServer();
   fakeChannelClient.useMemoryServer(server);
   const tasks: Array<readonly [number, Saga]> = [
@@ -74,5 +67,4 @@ it('live channels', async () => {
   running.forEach(task => task.cancel());
   fakeChannelClient.reset();
   await nextTurn();
-  jest.restoreAllMocks();
 });

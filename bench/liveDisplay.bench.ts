@@ -1,3 +1,4 @@
+import { bench, check } from './harness';
 import { medianNs, report } from './measure';
 import { rootReducer, type RootState } from '../src/state/rootReducer';
 import { getKirvandoTime, setCurrentTimeDiff } from '../src/services/serverClock';
@@ -37,7 +38,7 @@ const screen = [
   teamPowerMeanSelector,
 ];
 
-it('live display selectors', () => {
+bench('live display selectors', () => {
   let state: RootState = rootReducer(undefined, { type: '@@INIT' });
   let beat = 0;
   // One reading a second of app time, as a monitor sends them: the 120-second list stays its real size.
@@ -65,5 +66,5 @@ it('live display selectors', () => {
     readAll(state);
   });
   setCurrentTimeDiff(0);
-  expect(sink).toBeGreaterThan(0);
+  check(sink > 0, 'the selectors answered');
 });

@@ -2,6 +2,7 @@ import type { Middleware, UnknownAction } from 'redux';
 import { navigationMiddleware } from '../src/navigation/navigationMiddleware';
 import { clearNavigationQueue } from '../src/navigation/navigationService';
 import { rootReducer, type RootState } from '../src/state/rootReducer';
+import { bench } from './harness';
 import { medianNs, report } from './measure';
 
 // The navigation link sees every action, readings included, several a second.
@@ -21,7 +22,7 @@ const reading = { type: 'HEART_RATE_MEASUREMENT', payload: { heartRate: 140, tim
 // A game announced in a heart-rate workout: a navigation request (queued: no container here) and an orientation lock.
 const announcement = { type: 'GAME_AVAILABLE_CHANNEL', payload: { game_id: 'g1', type: 'sprint' } };
 
-it('navigation link, cost per action', () => {
+bench('navigation link, cost per action', () => {
   const navigation = chainOf(navigationMiddleware);
   const plain = chainOf(passThrough);
   const ignored = medianNs(() => navigation(reading));

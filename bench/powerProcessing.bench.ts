@@ -7,6 +7,7 @@ import { newPowerMeasurementAction, powerMeasurementProcessedAction } from '../s
 import { cyclepowerReducer } from '../src/state/bluetooth/monitors';
 import type { PowerMeasurement } from '../src/state/bluetooth/power';
 import { fakeStorage } from '../src/test/fakes/storage';
+import { bench, check, controlledNow, offline } from './harness';
 import { medianNs, report } from './measure';
 
 const READING_INTERVAL_MS = 250;
@@ -19,23 +20,23 @@ const figure = (name: string, fn: () => unknown) => {
 // Flags 0x0020: power 150 W and crank data, as a crank-based meter sends four times a second.
 const crankPowerValue = Buffer.from('20 00 96 00 0a 00 00 04'.replace(/\s+/g, ''), 'hex').toString('base64');
 
-it('one power reading through processing into the store', async () => {
+bench('one power reading through processing into the store', async () => {
   // App time moves on by one notification interval per reading, so the buffer and the
   // 120-second list stay as full as they are during a ride (10 readings, 480 points).
-  let now = Date.now();
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  const clock = controlledNow();
   let revolutions = 0;
   const nextReading = (): PowerMeasurement => {
-    now += READING_INTERVAL_MS;
+    clock.advance(READING_INTERVAL_MS);
     revolutions = (revolutions + 1) % 65536;
     return {
-      time: now,
+      time: clock.now,
       power: 150 + (revolutions % 7),
       cumulativeCrankRevolutions: revolutions,
       lastCrankEventTime: (revolutions * 683) % 65536,
     };
   };
 
+  offline();
   const { store, restored, flush } = configureStore();
   const tasks = await restored;
   await flush();
@@ -45,19 +46,18 @@ it('one power reading through processing into the store', async () => {
     store.dispatch(newPowerMeasurementAction(nextReading())),
   );
   figure('base64 notification decoded, then through the full store', () => {
-    now += READING_INTERVAL_MS;
+    clock.advance(READING_INTERVAL_MS);
     store.dispatch(newPowerMeasurementAction(parsePowerMeter(bytesFromBase64(crankPowerValue))));
   });
   const slice = store.getState().cyclepowerMonitor;
-  expect(slice.buffer).toHaveLength(10);
-  expect(slice.measurements.length).toBeGreaterThanOrEqual(480);
-  expect(slice.measurements.length).toBeLessThanOrEqual(481);
+  check(slice.buffer.length === 10, 'the buffer holds 10 readings');
+  check(slice.measurements.length >= 480 && slice.measurements.length <= 481, 'the point list holds 120 s of readings');
   await flush();
   const writes = fakeStorage.calls.filter(call => call.op === 'set').length - writesBefore;
   tasks.forEach(task => task.cancel());
 
   figure('processing alone (buffer, windows, point list)', () =>
-    processPowerMeasurement(slice, nextReading(), undefined, now),
+    processPowerMeasurement(slice, nextReading(), undefined, clock.now),
   );
 
   // The same reading dispatched bare: into a store of the power slice alone, once as
@@ -79,5 +79,6 @@ it('one power reading through processing into the store', async () => {
       `full path / bare POWER_MEASUREMENT_PROCESSED: ${(full / bareProcessed).toFixed(1)}x; ` +
       `saved-record writes during ${(101 * 500 + 5000) * 2} readings: ${writes}\n`,
   );
-  expect(writes).toBe(0);
+  clock.restore();
+  check(writes === 0, 'readings cause no saved-record write');
 });
