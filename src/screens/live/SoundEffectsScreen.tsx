@@ -32,7 +32,10 @@ export function SoundEffectsScreen({ navigation }: { navigation: NavigationProp<
       title="Sound effects"
       subTitle="Play a sound effect to motivate your class"
       headerRight={{ title: 'Done', onPress: () => navigation.goBack() }}
-      onPress={item => playSoundEffect(String(item.id), service)}
+      onPress={item => {
+        // Each tap plays its own copy; the row does not wait for the sound.
+        playSoundEffect(String(item.id), service);
+      }}
       testID="sound-effects-screen"
     />
   );
