@@ -9,6 +9,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import type { ScreenKey } from './routeTree';
@@ -35,6 +36,7 @@ const builtScreens = {
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
+  SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -69,7 +71,6 @@ export const notBuiltScreens = {
   CyclingRecording: 'Cycling workout',
   HeartrateRecording: 'Heart-rate workout',
   Permissions: 'Location',
-  SaveWorkoutScreen: 'Workout summary',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
   SpotifyPlaylistDetail: 'Playlist',
