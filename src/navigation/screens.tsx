@@ -14,6 +14,7 @@ import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
+import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -40,6 +41,7 @@ const builtScreens = {
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
+  SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
@@ -79,7 +81,6 @@ export const notBuiltScreens = {
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
   GameSettings: 'Game settings',
-  SoundEffects: 'Sound effects',
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
