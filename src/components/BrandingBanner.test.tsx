@@ -23,7 +23,7 @@ describe('the address of a gym logo', () => {
     ['http://gym.example/logo.png', 'not secure'],
     ['https:///logo.png', 'no host'],
     ['https://user@gym.example/logo.png', 'a login in the address'],
-    ['javascript:alert(1)', 'a script'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'inline data'],
     ['file:///data/logo.png', 'a file on the phone'],
     ['//gym.example/logo.png', 'no scheme'],
     ['https://gym.example/ logo.png', 'a space'],

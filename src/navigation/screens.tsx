@@ -11,6 +11,10 @@ import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
+import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
+import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
+import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import { StartScreen } from '../screens/workout/StartScreen';
 import { SelectFitnessCenterScreen } from '../screens/workout/SelectFitnessCenterScreen';
 import { SelectWorkoutScreen } from '../screens/workout/SelectWorkoutScreen';
@@ -38,6 +42,10 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  HrmPairing: HrmPairingScreen,
+  PowerPairing: PowerPairingScreen,
+  BTHelp: BluetoothHelpScreen,
+  SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   RecordingStart: StartScreen,
   SelectFitnessCenter: SelectFitnessCenterScreen,
@@ -67,9 +75,6 @@ export const notBuiltScreens = {
   Mounting: 'Mounting the phone',
   Profile: 'Profile',
   Settings: 'Settings',
-  HrmPairing: 'Heart-rate monitor',
-  PowerPairing: 'Power device',
-  BTHelp: 'Bluetooth help',
   Services: 'Services',
   CyclingRecording: 'Cycling workout',
   HeartrateRecording: 'Heart-rate workout',
@@ -80,7 +85,6 @@ export const notBuiltScreens = {
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
   GameSettings: 'Game settings',
-  SoundEffects: 'Sound effects',
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
