@@ -9,6 +9,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import type { ScreenKey } from './routeTree';
@@ -35,6 +36,7 @@ const builtScreens = {
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
+  HeartrateRecording: routeScreen(HeartrateRecordingScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -67,7 +69,6 @@ export const notBuiltScreens = {
   SelectFitnessCenter: 'Gym',
   SelectWorkoutScreen: 'Workout type',
   CyclingRecording: 'Cycling workout',
-  HeartrateRecording: 'Heart-rate workout',
   Permissions: 'Location',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
