@@ -13,6 +13,8 @@ export interface PerceivedEffortBarsProps {
 /** Each bar is a window-eighth wide and 80 % of that taller than the one before. */
 export const effortBarWidth = (windowWidth: number) => Math.round(windowWidth / 8);
 const BORDER = 6;
+const HIGHLIGHT = '#ffffff';
+const NO_HIGHLIGHT = 'transparent';
 
 /**
  * One rising bar per heart-rate zone, for a rider without a strap to tap how hard it feels.
@@ -38,7 +40,7 @@ function Bars({ zoneColorsList, zoneCentersList, currentHeartrateZone, setPercei
                 height: bar + bar * i * 0.8,
                 borderRadius: bar / 2,
                 backgroundColor: color,
-                borderColor: i + 1 === currentHeartrateZone ? '#ffffff' : 'transparent',
+                borderColor: i + 1 === currentHeartrateZone ? HIGHLIGHT : NO_HIGHLIGHT,
               },
             ]}
           />
