@@ -12,6 +12,7 @@ import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -35,6 +36,7 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
@@ -77,7 +79,6 @@ export const notBuiltScreens = {
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
   GameSettings: 'Game settings',
-  SoundEffects: 'Sound effects',
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
