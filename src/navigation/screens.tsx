@@ -12,6 +12,9 @@ import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
+import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
+import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import type { ScreenKey } from './routeTree';
 
@@ -36,6 +39,9 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  HrmPairing: HrmPairingScreen,
+  PowerPairing: PowerPairingScreen,
+  BTHelp: BluetoothHelpScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
@@ -63,9 +69,6 @@ export const notBuiltScreens = {
   Mounting: 'Mounting the phone',
   Profile: 'Profile',
   Settings: 'Settings',
-  HrmPairing: 'Heart-rate monitor',
-  PowerPairing: 'Power device',
-  BTHelp: 'Bluetooth help',
   Services: 'Services',
   RecordingStart: 'Start',
   SelectFitnessCenter: 'Gym',
