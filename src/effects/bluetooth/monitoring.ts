@@ -369,7 +369,10 @@ export function createBatteryLevelSaga(
   levelAction: (level: number) => UnknownAction,
 ) {
   return function* batteryLevelSaga(): Generator<unknown, void, unknown> {
-    let lastRead = getKirvandoTime();
+    // At most one read a minute, also while the level is unknown (readings come several
+    // times a second); a newly paired device is read at its first reading.
+    let lastRead = -Infinity;
+    let lastMac: string | undefined;
     let failures = 0;
     const manager = getBleManager();
     while (true) {
@@ -385,17 +388,20 @@ export function createBatteryLevelSaga(
           yield delay(KEISER_BATTERY_PAUSE_MS);
           continue;
         }
-        const { batteryLevel, pairedDevice } = (yield select(slice)) as BluetoothDeviceState<unknown, unknown>;
+        const { pairedDevice } = (yield select(slice)) as BluetoothDeviceState<unknown, unknown>;
         const now = getKirvandoTime();
-        if (Math.round(now - lastRead) > BATTERY_READ_INTERVAL_MS || batteryLevel === -1) {
+        if (pairedDevice.mac !== lastMac || Math.round(now - lastRead) > BATTERY_READ_INTERVAL_MS) {
           lastRead = now;
+          lastMac = pairedDevice.mac;
           const value = (yield call(
             [manager, manager.readCharacteristicForDevice],
             pairedDevice.mac,
             batteryService,
             batteryLevelCharacteristic,
           )) as string | null;
-          yield put(levelAction(parseBatteryLevel(bytesFromBase64(value ?? ''))));
+          // Some devices send more than 100 %; the slice takes only 0 to 100.
+          const level = Math.min(100, Math.max(0, parseBatteryLevel(bytesFromBase64(value ?? ''))));
+          yield put(levelAction(level));
         }
       } catch (error) {
         failures += 1;
