@@ -210,9 +210,20 @@ function* connectLoopSaga(loop: ConnectLoop) {
     let attempts = 0;
     let noticeArmed = true;
     let firstPass = true;
+    const countAfresh = () => {
+      attempts = 0;
+      noticeArmed = true;
+    };
     while (true) {
       if (!firstPass) {
-        yield delay(RECONNECT_SPACING_MS);
+        // A tap during the spacing is seen too: the next pass is for the new pairing, counted afresh.
+        const { tapped } = (yield race({
+          spaced: delay(RECONNECT_SPACING_MS),
+          tapped: take([loop.pair, loop.unpair]),
+        })) as { tapped?: UnknownAction };
+        if (tapped) {
+          countAfresh();
+        }
       }
       firstPass = false;
       // Only passes that failed in a row count towards the notice.
@@ -225,10 +236,6 @@ function* connectLoopSaga(loop: ConnectLoop) {
       }
       attempts += 1;
       const state: RootState = yield select();
-      const countAfresh = () => {
-        attempts = 0;
-        noticeArmed = true;
-      };
       const { pass, repaired } = yield race({
         pass: call(connectPass, loop, state.bluetooth.bluetoothStatus, loop.slice(state).pairedDevice, countAfresh),
         repaired: take([loop.pair, loop.unpair]),
