@@ -17,6 +17,7 @@ export const BleErrorCode = {
   DeviceDisconnected: 201,
   DeviceAlreadyConnected: 203,
   DeviceNotConnected: 205,
+  ServiceNotFound: 302,
   CharacteristicNotFound: 404,
   ScanStartFailed: 600,
   LocationServicesDisabled: 601,

@@ -49,9 +49,15 @@ export class MonitoringEnded extends Error {
   }
 }
 
-// Expected when a device goes away or lacks the characteristic; not worth a report.
+// Expected when a device goes away or lacks the service or characteristic (a power meter
+// without speed and cadence is common): not worth a report.
 const isExpectedLoss = (error: unknown) =>
-  hasBleErrorCode(error, BleErrorCode.DeviceDisconnected, BleErrorCode.CharacteristicNotFound);
+  hasBleErrorCode(
+    error,
+    BleErrorCode.DeviceDisconnected,
+    BleErrorCode.ServiceNotFound,
+    BleErrorCode.CharacteristicNotFound,
+  );
 
 /**
  * Follows the device spec's characteristic of `mac` and dispatches `emit`'s action for
