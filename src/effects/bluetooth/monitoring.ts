@@ -3,7 +3,13 @@ import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga'
 import { call, cancel, delay, fork, put, race, select, take } from 'redux-saga/effects';
 import { bytesFromBase64 } from '../../bluetooth/base64';
 import { BleErrorCode, hasBleErrorCode, isBleClientError } from '../../bluetooth/bleClient';
-import { connectToDevice, getBleManager, isValidMac, monitorCharacteristic } from '../../bluetooth/connection';
+import {
+  cancelIfConnected,
+  connectToDevice,
+  getBleManager,
+  isValidMac,
+  monitorCharacteristic,
+} from '../../bluetooth/connection';
 import { BluetoothStatus, isBluetoothStatus, type BluetoothDevice, type ScannedDevice } from '../../bluetooth/deviceModel';
 import {
   cycleSpeedAndCadenceDeviceSpec,
@@ -63,6 +69,7 @@ import {
 import type { BluetoothDeviceState } from '../../state/bluetooth/monitors';
 import { hrmConnectionTimedOutAction, powerConnectionTimedOutAction } from '../../state/foundation/app';
 import type { RootState } from '../../state/rootReducer';
+import { SIGN_OUT_USER } from '../../state/account/user';
 import { monitorDevice } from './deviceMonitor';
 
 const log = createDebugLogger('Bluetooth(Saga)');
@@ -219,7 +226,7 @@ function* connectLoopSaga(loop: ConnectLoop) {
         // A tap during the spacing is seen too: the next pass is for the new pairing, counted afresh.
         const { tapped } = (yield race({
           spaced: delay(RECONNECT_SPACING_MS),
-          tapped: take([loop.pair, loop.unpair]),
+          tapped: take([loop.pair, loop.unpair, SIGN_OUT_USER]),
         })) as { tapped?: UnknownAction };
         if (tapped) {
           countAfresh();
@@ -236,12 +243,17 @@ function* connectLoopSaga(loop: ConnectLoop) {
       }
       attempts += 1;
       const state: RootState = yield select();
-      const { pass, repaired } = yield race({
-        pass: call(connectPass, loop, state.bluetooth.bluetoothStatus, loop.slice(state).pairedDevice, countAfresh),
-        repaired: take([loop.pair, loop.unpair]),
-      });
+      const device = loop.slice(state).pairedDevice;
+      const { pass, repaired } = (yield race({
+        pass: call(connectPass, loop, state.bluetooth.bluetoothStatus, device, countAfresh),
+        repaired: take([loop.pair, loop.unpair, SIGN_OUT_USER]),
+      })) as { pass?: string; repaired?: UnknownAction };
       if (pass === 'idle') {
         break;
+      }
+      if (repaired?.type === SIGN_OUT_USER && isValidMac(device.mac)) {
+        // The rider's device is let go at once; the next pass finds nothing paired.
+        yield call(cancelIfConnected, device.mac);
       }
       if (repaired) {
         // Another device, or none: its tries are counted afresh.
