@@ -55,6 +55,8 @@ export interface ConnectOptions {
   timeout?: number;
   /** Android: keep trying in the background until the device is in range. */
   autoConnect?: boolean;
+  /** Android: the MTU to ask the device for once connected. */
+  requestMTU?: number;
 }
 
 export interface ScanOptions {

@@ -9,6 +9,7 @@ import {
   getBleManager,
   isValidMac,
   monitorCharacteristic,
+  monitorFramedCharacteristic,
 } from '../../bluetooth/connection';
 import { BluetoothStatus, isBluetoothStatus, type BluetoothDevice, type ScannedDevice } from '../../bluetooth/deviceModel';
 import {
@@ -289,7 +290,7 @@ export function* investigateDevice(device: ScannedDevice) {
       return genericPowerDeviceSpec(monitorCharacteristic);
     }
     if (uuid === tomahawkServiceUUID) {
-      return tomahawkDeviceSpec(monitorCharacteristic);
+      return tomahawkDeviceSpec(monitorFramedCharacteristic);
     }
     if (uuid === spinnerServiceUUID) {
       return spinnerDeviceSpec(monitorCharacteristic);
