@@ -9,7 +9,9 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
+import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
@@ -47,6 +49,8 @@ const builtScreens = {
   BTHelp: BluetoothHelpScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
+  HeartrateRecording: routeScreen(HeartrateRecordingScreen),
+  StreamingAd: routeScreen(StreamingAdScreen),
   RecordingStart: StartScreen,
   SelectFitnessCenter: SelectFitnessCenterScreen,
   SelectWorkoutScreen: SelectWorkoutScreen,
@@ -77,7 +81,6 @@ export const notBuiltScreens = {
   Settings: 'Settings',
   Services: 'Services',
   CyclingRecording: 'Cycling workout',
-  HeartrateRecording: 'Heart-rate workout',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
   SpotifyPlaylistDetail: 'Playlist',
@@ -88,7 +91,6 @@ export const notBuiltScreens = {
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
-  StreamingAd: 'Streaming',
   FtpStart: 'FTP test',
   FtpRecording: 'FTP test',
   FtpResult: 'FTP result',
