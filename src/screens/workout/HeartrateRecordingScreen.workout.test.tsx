@@ -28,7 +28,7 @@ async function heartrateWorkout({ warned = true } = {}): Promise<StartedApp> {
     await rig.dispatch(app, setBackgroundWarningShownAction());
   }
   await rig.open('RecordingStack');
-  await seen('stand-in-RecordingStart');
+  await seen('start-screen');
   await rig.dispatch(app, startRecordingAction('heartrate'));
   await seen(SCREEN);
   return app;

@@ -35,7 +35,7 @@ async function atSummary(sessions: unknown[], flag = true): Promise<StartedApp> 
   const app = await rig.signedInRider();
   await waitFor(() => expect(app.store.getState().flags.sa_solvanta_ad_screen).toBe(flag));
   await rig.open('RecordingStack');
-  await seen('stand-in-RecordingStart');
+  await seen('start-screen');
   await rig.dispatch(app, startRecordingAction('spinning'));
   await waitFor(() => expect(app.ofType('RECORDING_STARTED')).toHaveLength(1));
   await rig.dispatch(app, pauseRecordingAction());
