@@ -1,19 +1,12 @@
-import type { FixtureUser } from '../../src/test/backend/fixtures/account';
+import { accountFixtures, type FixtureUser } from '../../src/test/backend/fixtures/account';
 import { completeProfile, savedRecordText, type SavedRecord } from '../../src/test/savedRecords';
 import type { PreviewOptions } from './options';
 
 /** Where the preview serves the backend double's REST service, on the page's own origin. */
 export const DOUBLE_REST_PATH = '/v2/external';
 
-/** An instructor account the preview's double holds beside the fixture rider. */
-export const previewInstructor: FixtureUser = {
-  email: 'instructor@example.com',
-  password: 'fixture-password-2',
-  ticket: 'fixture-ticket-2',
-  user_id: 31,
-  n_sessions: 12,
-  properties: { email: 'instructor@example.com', nickname: 'Coach', user_id: 31, instructor: true },
-};
+/** The instructor account of the double's fixtures. */
+export const previewInstructor: FixtureUser = accountFixtures.users.filter(user => user.properties.instructor === true)[0];
 
 const riderTicket = 'fixture-ticket-1';
 

@@ -1,5 +1,6 @@
 import { downtown, harbour, morningRide, pauseSummary } from '../../test/backend/mapped';
 import { createBackend, jsonOf, type RecordedRequest } from '../../test/backend/server';
+import { accountFixtures } from '../../test/backend/fixtures/account';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { clearAuthToken, setAuthToken, setBaseUrl, type RestAnswer } from './client';
 import {
@@ -31,6 +32,7 @@ import { payloadFromData } from '../../workout/upload/sensorPayload';
 
 const backend = createBackend();
 const EMAIL = 'rider@example.com';
+const riderProperties = accountFixtures.users[0].properties;
 const position = { latitude: 59.91, longitude: 10.75, accuracy: 12 };
 const metadata = { os: 'ios', app_version: '3.1.0', gyro_available: true };
 
@@ -328,7 +330,7 @@ const cases: Case[] = [
     method: 'GET',
     path: '/user',
     noBody: true,
-    data: { properties: { email: EMAIL, nickname: 'Rider', user_id: 7 } },
+    data: { properties: riderProperties },
   },
   {
     name: 'modifyUserProfile',
@@ -336,7 +338,7 @@ const cases: Case[] = [
     method: 'PUT',
     path: '/user/profile',
     json: { nickname: 'Spinner' },
-    data: { properties: { email: EMAIL, nickname: 'Spinner', user_id: 7 } },
+    data: { properties: { ...riderProperties, nickname: 'Spinner' } },
   },
   {
     name: 'saveOauthCodeApi',

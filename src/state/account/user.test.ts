@@ -85,6 +85,31 @@ describe('userReducer', () => {
     expect(userReducer(signedIn, action)).toEqual(signedIn);
   });
 
+  it('USER_LOADED takes each key only in the form a profile answer carries it, and never the slice\'s own keys', () => {
+    const ftp = { value: 240, default_value: 100, default: false };
+    const after = userReducer(
+      signedIn,
+      userLoadedAction({
+        ftp,
+        weight: 80,
+        height: { value: 181 },
+        sex: null,
+        nickname: 42,
+        instructor: 'yes',
+        zone_config: 'none',
+        third_party_integrations: ['strava'],
+        authToken: 'forged',
+        isSignedIn: false,
+        signingIn: true,
+        signInFailed: true,
+        resetPasswordStatus: TaskStatus.InProgress,
+        shouldPresentSignUpFailedAlert: true,
+        locale: 'de',
+      } as never),
+    );
+    expect(after).toEqual({ ...signedIn, ftp, locale: 'de' });
+  });
+
   it('SIGN_OUT_USER removes only the ticket and the id', () => {
     const after = userReducer(signedIn, signOutUserAction());
     expect('authToken' in after).toBe(false);

@@ -205,6 +205,65 @@ export const initialUser: UserState = {
 
 // Reducer
 
+export const PROFILE_PROPERTY_KEYS = [
+  'sex',
+  'birthday',
+  'height',
+  'weight',
+  'max_heart_rate',
+  'rest_heart_rate',
+  'vo2max',
+  'ftp',
+  'training_level',
+] as const;
+
+/** The slice's own keys, which no profile answer sets: the ticket and the progress and failure flags. */
+const OWN_KEYS: ReadonlySet<string> = new Set([
+  'signingIn',
+  'signInFailed',
+  'resetPasswordStatus',
+  'createUserFailed',
+  'shouldPresentSignUpFailedAlert',
+  'shouldPresentResetPasswordAlert',
+  'isSignedIn',
+  'authToken',
+]);
+
+const isPropertyRecord = (value: unknown): value is ProfileProperty<unknown> =>
+  isRecord(value) && 'value' in value && 'default_value' in value && typeof value.default === 'boolean';
+
+/** What a key of a profile answer must hold to be taken; keys not listed are kept as they come. */
+const ANSWER_CHECKS: Record<string, (value: unknown) => boolean> = {
+  ...Object.fromEntries(PROFILE_PROPERTY_KEYS.map(key => [key, isPropertyRecord])),
+  nickname: value => typeof value === 'string',
+  email: value => typeof value === 'string',
+  instructor: value => typeof value === 'boolean',
+  user_id: value => typeof value === 'number' && Number.isFinite(value),
+  zone_config: isRecord,
+  third_party_integrations: isRecord,
+};
+
+/**
+ * The keys of a GET /user or PUT /user/profile answer the slice takes: each replaced whole,
+ * those of the wrong form skipped, the slice's own keys never. A malformed answer gives none.
+ */
+export function profileFromAnswer(payload: unknown): Partial<UserState> {
+  if (!isRecord(payload)) {
+    return {};
+  }
+  const taken: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(payload)) {
+    if (OWN_KEYS.has(key) || key === '__proto__') {
+      continue;
+    }
+    const check = ANSWER_CHECKS[key];
+    if (check === undefined || check(value)) {
+      taken[key] = value;
+    }
+  }
+  return taken as Partial<UserState>;
+}
+
 export function userReducer(state: UserState = initialUser, action: UnknownAction): UserState {
   const restore = restoreOf<UserState>(action, 'user');
   if (restore.restored) {
@@ -216,9 +275,10 @@ export function userReducer(state: UserState = initialUser, action: UnknownActio
   }
 
   switch (action.type) {
-    case USER_LOADED:
-      // A malformed answer changes nothing.
-      return isRecord(action.payload) ? { ...state, ...(action.payload as Partial<UserState>) } : state;
+    case USER_LOADED: {
+      const loaded = profileFromAnswer(action.payload);
+      return Object.keys(loaded).length > 0 ? { ...state, ...loaded } : state;
+    }
     case SIGN_IN_ERROR:
       return { ...state, signingIn: false, isSignedIn: false, signInFailed: true };
     case SIGN_UP_ERROR:

@@ -1,8 +1,26 @@
 import type { Route } from '../types';
 import type { BackendData } from '../fixtures';
+import { isProfilePropertyKey, newAccountProperties } from '../fixtures/account';
 import { fieldsOf, ok, status } from './helpers';
 
 const userByTicket = (data: BackendData, ticket: unknown) => data.users.find(user => user.ticket === ticket);
+
+/**
+ * The profile after a save, as the server keeps it: a property becomes the record of the
+ * value sent, no longer a default; the nickname is text; anything else is kept as sent.
+ */
+function savedProfile(properties: Record<string, unknown>, changes: Record<string, unknown>): Record<string, unknown> {
+  const saved = { ...properties };
+  for (const [key, value] of Object.entries(changes)) {
+    if (isProfilePropertyKey(key)) {
+      const before = properties[key] as { default_value?: unknown } | undefined;
+      saved[key] = { value, default_value: before?.default_value ?? value, default: false };
+    } else {
+      saved[key] = value;
+    }
+  }
+  return saved;
+}
 
 export const accountRoutes: Route[] = [
   {
@@ -17,7 +35,7 @@ export const accountRoutes: Route[] = [
         return status(409);
       }
       const user_id = data.nextUserId++;
-      const user = { email, password, ticket: `fixture-ticket-${user_id}`, user_id, n_sessions: 0, properties: { email, user_id } };
+      const user = { email, password, ticket: `fixture-ticket-${user_id}`, user_id, n_sessions: 0, properties: newAccountProperties(email, user_id) };
       data.users.push(user);
       return ok({ auth_tkt: user.ticket, user_id });
     },
@@ -51,7 +69,7 @@ export const accountRoutes: Route[] = [
       if (!user) {
         return status(403);
       }
-      user.properties = { ...user.properties, ...fieldsOf(request) };
+      user.properties = savedProfile(user.properties, fieldsOf(request));
       return ok({ properties: user.properties });
     },
   },
