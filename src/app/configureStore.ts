@@ -146,6 +146,7 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
         },
       );
       store.subscribe(writeIfChanged);
+      // The restored record is written back at once, in the form this version saves.
       writeIfChanged();
       // Without the saved record this run must not touch the ticket either.
       if (!storage.readFailed) {

@@ -59,14 +59,14 @@ export function restoredRecord(stored: unknown, forms: SavedForms): State | unde
 
 /**
  * A store subscriber that hands the record to `write` whenever the saved part of a
- * slice changed. Per action it compares the slices' references, and only for a slice
- * that changed its saved form.
+ * slice changed. Per action it compares the slices' references, and
+ * only for a slice that changed its saved form.
  */
 export function savedRecordWriter(getState: () => State, forms: SavedForms, write: (record: State) => void) {
   let lastState: State | undefined;
   const saved = new Map<string, unknown>();
 
-  return function writeIfChanged(): void {
+  const writeIfChanged = (): void => {
     const state = getState();
     if (state === lastState) {
       return;
@@ -102,4 +102,5 @@ export function savedRecordWriter(getState: () => State, forms: SavedForms, writ
     record._persist = marker;
     write(record);
   };
+  return writeIfChanged;
 }
