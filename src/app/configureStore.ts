@@ -121,7 +121,7 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
   const silentLogger = createLogger({ predicate: () => false });
   const writeAtOnce: Middleware = () => next => action => {
     const result = next(action);
-    if (WRITTEN_AT_ONCE.has((action as Action).type)) {
+    if (WRITTEN_AT_ONCE.has((action as UnknownAction).type)) {
       writeNow().catch(error => showError('Saved record write', error));
     }
     return result;
