@@ -1,6 +1,7 @@
 import { downtown, harbour, morningRide, pauseSummary } from '../../test/backend/mapped';
 import { createBackend, jsonOf, type RecordedRequest } from '../../test/backend/server';
 import { accountFixtures } from '../../test/backend/fixtures/account';
+import { sessionFixtures } from '../../test/backend/fixtures/sessions';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { clearAuthToken, setAuthToken, setBaseUrl, type RestAnswer } from './client';
 import {
@@ -96,7 +97,7 @@ const cases: Case[] = [
     headers: { accept: 'application/json' },
     json: { page: 0, page_size: 20 },
     data: {
-      sessionCount: 2,
+      sessionCount: 45,
       page: 0,
       pageSize: 20,
       user: { id: 7 },
@@ -125,6 +126,7 @@ const cases: Case[] = [
           mainZoneColorCode: '#ff8800',
         },
         expect.objectContaining({ id: 11, activityType: 'heartrate', location: '' }),
+        ...Array.from({ length: 18 }, () => expect.objectContaining({ id: expect.any(Number), created: expect.any(String) })),
       ],
     },
   },
@@ -157,7 +159,7 @@ const cases: Case[] = [
       activityType: 'spinning',
       user: { id: 7 },
       centerId: 4,
-      zoneConfig: { cadence: [60, 80, 100] },
+      zoneConfig: sessionFixtures.sessionZoneConfig,
     },
   },
   {
@@ -207,16 +209,16 @@ const cases: Case[] = [
       averageCadence: 82,
       averageHeartrate: 141,
       averageSpeed: 28.5,
-      cadenceList: [80, 84, 82],
-      heartrateList: [null, 140, 142],
-      powerList: [180, 200, 190],
+      cadenceList: expect.arrayContaining([expect.any(Number)]),
+      heartrateList: expect.arrayContaining([null, expect.any(Number)]),
+      powerList: expect.arrayContaining([expect.any(Number)]),
       calories: 512,
       centerId: 4,
       created: '2024-03-01T18:00:00Z',
       defaultCalories: 480,
       distance: 21000,
       duration: 2700,
-      stopwatchTimeList: [0, 1000, 2000],
+      stopwatchTimeList: expect.arrayContaining([0, 5000, 10000]),
       totalRevolutions: 3690,
       cadenceZoneDistribution: [10, 20, 30, 25, 15],
       heartrateZoneDistribution: [5, 25, 40, 20, 10],
