@@ -12,6 +12,10 @@ import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
+import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
+import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
+import { GameRecordingScreen } from '../screens/live/GameRecordingScreen';
+import { GameResultScreen } from '../screens/live/GameResultScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -36,6 +40,10 @@ const builtScreens = {
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
+  GameSettings: routeScreen(GameSettingsScreen),
+  GameLobby: routeScreen(GameLobbyScreen),
+  GameRecording: routeScreen(GameRecordingScreen),
+  GameResult: routeScreen(GameResultScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
@@ -77,10 +85,6 @@ export const notBuiltScreens = {
   ItunesPlaylists: 'Library playlists',
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
-  GameSettings: 'Game settings',
-  GameLobby: 'Game lobby',
-  GameRecording: 'Game',
-  GameResult: 'Game result',
   StreamingAd: 'Streaming',
   FtpStart: 'FTP test',
   FtpRecording: 'FTP test',
