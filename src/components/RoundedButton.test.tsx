@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { KIRVANDO_GREY } from '../theme/colors';
+import { contrastRatio, READABLE_LARGE } from '../theme/contrast';
 import { RoundedButton } from './RoundedButton';
 
 describe('RoundedButton', () => {
@@ -22,11 +22,18 @@ describe('RoundedButton', () => {
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 
-  it('draws the icon before the label in the given colour on the grey fill by default', async () => {
+  it('draws its white label readable on its default fill', async () => {
+    await render(<RoundedButton testID="go" label="GO" />);
+    const fill = StyleSheet.flatten(screen.getByTestId('go').props.style).backgroundColor as string;
+    expect(fill).toBe('#8e959e');
+    const label = StyleSheet.flatten(screen.getByText('GO').props.style).color as string;
+    expect(contrastRatio(label, fill)).toBeGreaterThanOrEqual(READABLE_LARGE);
+  });
+
+  it('draws the icon before the label in the given colour', async () => {
     const onPress = jest.fn();
     await render(<RoundedButton testID="go" label="GO" iconType="ionicons" iconName="play" color="#ff0000" onPress={onPress} />);
     expect(StyleSheet.flatten(screen.getByText('GO').props.style).color).toBe('#ff0000');
-    expect(StyleSheet.flatten(screen.getByTestId('go').props.style).backgroundColor).toBe(KIRVANDO_GREY);
     await fireEvent.press(screen.getByTestId('go'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

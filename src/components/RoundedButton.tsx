@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { KIRVANDO_GREY, KIRVANDO_GREY_PRESSED } from '../theme/colors';
+import { KIRVANDO_GREY_FILL, KIRVANDO_GREY_PRESSED } from '../theme/colors';
 import { VectorIcon } from './VectorIcon';
 import { Text } from './Text';
 
@@ -42,7 +42,7 @@ function RoundedButtonView({
   small = false,
   width,
   color = '#ffffff',
-  backgroundColor = KIRVANDO_GREY,
+  backgroundColor = KIRVANDO_GREY_FILL,
   underlayColor = KIRVANDO_GREY_PRESSED,
   iconType,
   iconName,

@@ -25,6 +25,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placehol
   password?: boolean;
   /** Shown under the field; any non-empty text also turns the underline to the error colour. */
   error?: string;
+  /** The colour of the error line and underline; the light grey of the dark forms by default. */
+  errorColor?: string;
   /** Its colour is the colour of the text, the label and the eye (six hexadecimal digits). */
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -71,6 +73,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
     email = false,
     password = false,
     error,
+    errorColor = KIRVANDO_GREY_LIGHT,
     style,
     containerStyle,
     placeholder,
@@ -136,7 +139,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
   return (
     <View style={containerStyle}>
       <Shaker ref={shaker}>
-        <View style={[styles.line, { borderBottomColor: inError ? KIRVANDO_GREY_LIGHT : `${color}77` }]}>
+        <View style={[styles.line, { borderBottomColor: inError ? errorColor : `${color}77` }]}>
           {placeholder ? (
             <Animated.View pointerEvents="none" style={[styles.label, labelStyle]}>
               <Text style={[styles.labelText, { color }]} numberOfLines={1}>
@@ -172,7 +175,7 @@ export const TextField = forwardRef<TextFieldHandle, TextFieldProps>(function Te
           ) : null}
         </View>
       </Shaker>
-      <Text style={styles.error} numberOfLines={1}>
+      <Text style={[styles.error, { color: errorColor }]} numberOfLines={1}>
         {inError ? error : ''}
       </Text>
     </View>
@@ -190,5 +193,5 @@ const styles = StyleSheet.create({
   labelText: { fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
   input: { flex: 1, fontSize: 17, paddingVertical: 8, paddingHorizontal: 0 },
   eye: { paddingLeft: 8, paddingVertical: 6 },
-  error: { height: 18, marginTop: 4, fontSize: 12, color: KIRVANDO_GREY_LIGHT },
+  error: { height: 18, marginTop: 4, fontSize: 12 },
 });

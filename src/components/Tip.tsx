@@ -51,7 +51,7 @@ export function Tip({
   text,
   testID,
   visible: visibleProp = true,
-  backgroundColor = '#36b8e8',
+  backgroundColor = '#2e9ec8',
   textColor = '#ffffff',
   bottom = false,
   offset = -5,

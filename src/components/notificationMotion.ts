@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { IS_IPHONE_X } from '../services/platformHelpers';
-import { KIRVANDO_GREY } from '../theme/colors';
+import { KIRVANDO_GREY_FILL } from '../theme/colors';
 import type { NotificationType } from '../state/foundation/notification';
 import { motionTable } from './motionTable';
 
@@ -30,12 +30,13 @@ export const restingPoint = (position: number, velocity: number, openPoint: numb
   return projected >= openPoint / 2 ? openPoint : 0;
 };
 
-const typeColours: Record<NotificationType, string> = {
-  error: KIRVANDO_GREY,
-  warning: '#f89f31',
-  success: '#28ca75',
-  info: '#0cb3d2',
+/** Each dark enough for the banner's white texts to reach 3:1. */
+export const BANNER_TYPE_COLOURS: Record<NotificationType, string> = {
+  error: KIRVANDO_GREY_FILL,
+  warning: '#ce8429',
+  success: '#22aa62',
+  info: '#0ba1bd',
 };
 
 export const bannerColour = (type: string, backgroundColor?: string) =>
-  backgroundColor ?? typeColours[type as NotificationType] ?? typeColours.info;
+  backgroundColor ?? BANNER_TYPE_COLOURS[type as NotificationType] ?? BANNER_TYPE_COLOURS.info;

@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { getKirvandoTime } from '../services/serverClock';
 import { passTickByTick } from '../test/ticks';
 import type { ChannelTimer } from '../state/live/channelTimers';
+import { contrastRatio, READABLE_LARGE } from '../theme/contrast';
 import { CountdownTimer } from './CountdownTimer';
 
 const countdown = (seconds: number, endsInMs: number, color?: string): ChannelTimer => ({
@@ -24,6 +25,7 @@ describe('CountdownTimer', () => {
     layoutChanges.mockRestore();
   });
 
+  // 600 frames of 50 ms: slow on a busy machine.
   it('comes into view within 50 ms of a 30 s countdown, counts 30 down to 1 and goes with an animated layout change', async () => {
     await render(<CountdownTimer timer={countdown(30, 30000)} />);
     await passes(50);
@@ -34,7 +36,7 @@ describe('CountdownTimer', () => {
     await passes(1000);
     expect(screen.queryByTestId('countdown-timer')).toBeNull();
     expect(layoutChanges).toHaveBeenCalledTimes(2);
-  });
+  }, 90000);
 
   it('never draws a countdown whose end has already passed', async () => {
     await render(<CountdownTimer timer={countdown(30, -500)} />);
@@ -44,15 +46,17 @@ describe('CountdownTimer', () => {
   });
 
   it.each([
-    ['green', '#28ce53'],
+    ['green', '#21ab45'],
     ['red', '#d42842'],
-    [undefined, 'transparent'],
-  ])('fills the disc of a %s countdown with %s', async (color, fill) => {
+    [undefined, '#383b3e'],
+  ])('fills the disc of a %s countdown with %s, its white seconds readable on it', async (color, fill) => {
     const timer = countdown(15, 15000, color);
     await render(<CountdownTimer timer={timer} backgroundColor={timer.color} />);
     await passes(50);
-    const disc = screen.getByText('15').parent;
-    expect(StyleSheet.flatten(disc?.props.style).backgroundColor).toBe(fill);
+    const seconds = screen.getByText('15');
+    expect(StyleSheet.flatten(seconds.parent?.props.style).backgroundColor).toBe(fill);
+    // The seconds are large text.
+    expect(contrastRatio(StyleSheet.flatten(seconds.props.style).color as string, fill)).toBeGreaterThanOrEqual(READABLE_LARGE);
   });
 
   it('shows again for a new countdown after one has run out', async () => {

@@ -39,7 +39,7 @@ function CountdownRing({
         size={RING_SIZE}
         borderWidth={8}
         color="#ffffff"
-        backgroundColor={timerButtonColor(backgroundColor) ?? 'transparent'}
+        backgroundColor={timerButtonColor(backgroundColor) ?? DEFAULT_COUNTDOWN_BACKGROUND}
         inactiveColor={inactiveColor}
         duration={TIMER_TICK_MS}
         rounded

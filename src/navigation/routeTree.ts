@@ -219,7 +219,7 @@ export const navigators: Record<NavigatorId, NavigatorSpec> = {
       screen('Permissions'),
       nested('Settings', 'SettingsStack'),
       ...devices,
-      screen('SaveWorkoutScreen'),
+      screen('SaveWorkoutScreen', 'SaveWorkoutScreen', gesturesOff),
       nested('Music', 'MusicStack'),
       screen('GameSettings'),
       screen('SoundEffects'),

@@ -17,6 +17,7 @@ import { SetNicknameScreen } from '../screens/onboarding/SetNicknameScreen';
 import { SetPersonalDetailsScreen } from '../screens/onboarding/SetPersonalDetailsScreen';
 import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelScreen';
 import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
+import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import type { ScreenKey } from './routeTree';
 
@@ -49,6 +50,7 @@ const builtScreens = {
   SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
   SetFtp: routeScreen(SetFtpScreen),
   SetMaxHR: routeScreen(SetMaxHRScreen),
+  SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -75,7 +77,6 @@ export const notBuiltScreens = {
   CyclingRecording: 'Cycling workout',
   HeartrateRecording: 'Heart-rate workout',
   Permissions: 'Location',
-  SaveWorkoutScreen: 'Workout summary',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
   SpotifyPlaylistDetail: 'Playlist',

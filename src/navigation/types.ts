@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { SessionListItem } from '../state/workout/history';
+import type { UserRating } from '../state/workout/recording';
 import type { NextScreen, WebPageParams } from './routeTree';
 
 /** The params of the routes that have fixed ones; a navigate or reset lays its params over the initial ones. */
@@ -15,6 +16,7 @@ export interface RouteParams extends ParamListBase {
   Faq: WebPageParams;
   Detail: SessionListItem;
   FtpResult: { ftpEstimate?: number };
+  StreamingAd: { rating?: UserRating } | undefined;
 }
 
 /** What a screen of a route gets: `ScreenProps<'Login'>`. */

@@ -17,6 +17,12 @@ export interface LiveChannel {
   off(event: string): void;
   /** Calls `callback` once the channel is closed, by the server or by a leave; the returned function unsubscribes. */
   onClose(callback: () => void): () => void;
+  /**
+   * Calls `callback` once when the server errors the joined channel while the socket stays
+   * open; the channel is not joined again by itself. Errors of a lost connection are not
+   * reported here: the socket's reopen covers them. The returned function unsubscribes.
+   */
+  onError(callback: () => void): () => void;
   leave(): void;
 }
 
@@ -68,6 +74,7 @@ function liveChannel(socket: Socket, isDead: () => boolean, topic: string, param
     }
   };
   const isClosed = () => channel.state === 'closed' || channel.state === 'leaving';
+  let joined = false;
 
   return {
     topic,
@@ -78,6 +85,7 @@ function liveChannel(socket: Socket, isDead: () => boolean, topic: string, param
           return;
         }
         done = true;
+        joined = outcome.status === 'ok';
         if (outcome.status !== 'ok' && !isClosed()) {
           channel.leave();
         }
@@ -110,6 +118,16 @@ function liveChannel(socket: Socket, isDead: () => boolean, topic: string, param
     onClose(callback) {
       const ref = channel.on('phx_close', () => callback());
       return () => channel.off('phx_close', ref);
+    },
+    onError(callback) {
+      let called = false;
+      const ref = channel.on('phx_error', () => {
+        if (joined && !called && !isDead() && socket.isConnected()) {
+          called = true;
+          callback();
+        }
+      });
+      return () => channel.off('phx_error', ref);
     },
     leave() {
       if (!isClosed()) {

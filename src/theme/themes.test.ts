@@ -40,7 +40,7 @@ describe('themes', () => {
       statusBarStyle: 'light-content',
       keyboardAppearance: 'dark',
       recordingTabBackgroundColor: '#959da6',
-      login: { backgroundColor: '#27292b' },
+      login: { backgroundColor: '#27292b', errorColor: '#b3bcc7' },
       tabBarOptions: {
         showLabel: false,
         activeTintColor: '#ffffff',
@@ -63,7 +63,7 @@ describe('themes', () => {
       statusBarStyle: 'dark-content',
       keyboardAppearance: 'light',
       recordingTabBackgroundColor: '#959da6',
-      login: { backgroundColor: '#f7f7f7', logoTintColor: '#494d51' },
+      login: { backgroundColor: '#f7f7f7', logoTintColor: '#494d51', errorColor: '#6b7177' },
       tabBarOptions: {
         showLabel: false,
         activeTintColor: '#494d51',

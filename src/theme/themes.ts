@@ -2,7 +2,14 @@ import { Platform, StyleSheet } from 'react-native';
 import { createSelector } from 'reselect';
 import type { RootState } from '../state/rootReducer';
 import { lightenDarken } from '../services/common';
-import { KIRVANDO_BLUE, KIRVANDO_BLUE_DARK, KIRVANDO_BLUE_LIGHT, KIRVANDO_GREY } from './colors';
+import {
+  KIRVANDO_BLUE,
+  KIRVANDO_BLUE_DARK,
+  KIRVANDO_BLUE_LIGHT,
+  KIRVANDO_GREY,
+  KIRVANDO_GREY_ERROR_ON_LIGHT,
+  KIRVANDO_GREY_LIGHT,
+} from './colors';
 
 export interface TabBarStyle {
   backgroundColor: string;
@@ -38,6 +45,8 @@ export interface Theme {
     backgroundColor: string;
     /** Without a tint the logo keeps its own colours. */
     logoTintColor?: string;
+    /** The error lines and underlines of the account forms' fields. */
+    errorColor: string;
   };
   tabBarOptions: TabBarOptions;
   card: { backgroundColor: string; underlayColor: string; borderColor: string };
@@ -56,7 +65,7 @@ export const DARK_THEME: Theme = {
   statusBarStyle: 'light-content',
   keyboardAppearance: 'dark',
   recordingTabBackgroundColor: KIRVANDO_GREY,
-  login: { backgroundColor: KIRVANDO_BLUE_DARK },
+  login: { backgroundColor: KIRVANDO_BLUE_DARK, errorColor: KIRVANDO_GREY_LIGHT },
   tabBarOptions: {
     showLabel: false,
     activeTintColor: '#ffffff',
@@ -86,7 +95,7 @@ export const LIGHT_THEME: Theme = {
   statusBarStyle: 'dark-content',
   keyboardAppearance: 'light',
   recordingTabBackgroundColor: KIRVANDO_GREY,
-  login: { backgroundColor: '#f7f7f7', logoTintColor: KIRVANDO_BLUE_LIGHT },
+  login: { backgroundColor: '#f7f7f7', logoTintColor: KIRVANDO_BLUE_LIGHT, errorColor: KIRVANDO_GREY_ERROR_ON_LIGHT },
   tabBarOptions: {
     showLabel: false,
     activeTintColor: KIRVANDO_BLUE_LIGHT,

@@ -38,7 +38,9 @@ export const RECONNECT_SCHEDULE_MS = [1000, 2000, 5000] as const;
 export const reconnectAfterMs = (tries: number): number => RECONNECT_SCHEDULE_MS[tries - 1] ?? 10000;
 
 // The client writes its URL, query and all, into its log lines; a URL also ends up in some errors.
-const SECRET_PARAMETER = /\b(authtkt|email)=[^&\s"'#]*/gi;
+// A value runs to the next "&" or the end whatever it holds: an e-mail address may carry an
+// apostrophe, which the query keeps as it is.
+const SECRET_PARAMETER = /\b(authtkt|email)=[^&]*/gi;
 
 /** The text with the ticket and the e-mail address of any socket URL in it removed. */
 export const redactSocketText = (text: string): string => text.replace(SECRET_PARAMETER, '$1=[removed]');
@@ -121,17 +123,24 @@ export interface ChannelEventItem {
   event: string;
 }
 
-/** A stream of the channel's messages of `event`; it ends when the channel closes. */
+/** A stream of the channel's messages of `event`; it ends when the channel closes or the server errors it. */
 export function monitorChannelEvents(channel: LiveChannel, event: string): EventChannel<ChannelEventItem> {
   return eventChannel<ChannelEventItem>(emit => {
     channel.on(event, msg => emit({ msg, event }));
     const stopClose = channel.onClose(() => emit(END));
+    const stopError = channel.onError(() => emit(END));
     return () => {
       stopClose();
+      stopError();
       channel.off(event);
       log(`stopped listening to ${channel.topic} ${event}`, 'monitorChannelEvents');
     };
   }, buffers.expanding<ChannelEventItem>(8));
+}
+
+/** One item when the server errors the joined channel while the socket stays open. */
+export function monitorChannelError(channel: LiveChannel): EventChannel<true> {
+  return eventChannel<true>(emit => channel.onError(() => emit(true)), buffers.sliding<true>(1));
 }
 
 type MessageActionCreator = (message: never, event: string) => UnknownAction;

@@ -1,5 +1,5 @@
-import type { Channel, Saga, Task } from 'redux-saga';
-import { call, cancel, fork, put, race, select, take } from 'redux-saga/effects';
+import type { Channel, EventChannel, Saga, Task } from 'redux-saga';
+import { call, cancel, delay, fork, put, race, select, take } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
 import type { LiveChannel, LiveSocket } from '../../platform/channelClient';
 import { captureException } from '../../services/errorReporting';
@@ -36,7 +36,16 @@ import {
   webSocketConnectionErrorAction,
   type GameAnnouncement,
 } from '../../state/live/channelSocket';
-import { connectToChannel, errorText, log, monitorSessionIDs, pushMessage, waitForMessages } from './channelUtils';
+import {
+  connectToChannel,
+  errorText,
+  log,
+  monitorChannelError,
+  monitorSessionIDs,
+  pushMessage,
+  reconnectAfterMs,
+  waitForMessages,
+} from './channelUtils';
 import { getWebSocket, waitForConnection } from './channelSocket';
 
 const NO_PARAMS = {};
@@ -74,6 +83,40 @@ function* classTopicNow(): Generator<unknown, string | undefined> {
 function* isCurrentSession(id: number) {
   const current: number = yield select(sessionIDSelector);
   return current === id;
+}
+
+type PassEnd = 'ended' | 'errored';
+
+/** Waits for the end of the workout, or for the server to error the joined channel. */
+function* untilEndedOrErrored(channel: LiveChannel) {
+  const errors: EventChannel<true> = yield call(monitorChannelError, channel);
+  try {
+    const { ended } = (yield race({ ended: take(ENDED_RECORDING), errored: take(errors) })) as { ended?: unknown };
+    return (ended === undefined ? 'errored' : 'ended') as PassEnd;
+  } finally {
+    errors.close();
+  }
+}
+
+/** A channel that stayed joined this long counts as recovered: the next error waits the shortest time again. */
+const RECOVERED_AFTER_MS = 10000;
+
+/**
+ * Runs `pass` for the workout `id` while it is current, once more after each time the server
+ * errors its channel, waiting as the socket's reconnects do.
+ */
+function* rejoiningAfterErrors(id: number, pass: () => Generator<unknown, PassEnd | undefined>) {
+  let errors = 0;
+  while ((yield call(isCurrentSession, id)) as boolean) {
+    const startedAt = Date.now();
+    const ending: PassEnd | undefined = yield call(pass);
+    if (ending !== 'errored') {
+      return;
+    }
+    errors = Date.now() - startedAt >= RECOVERED_AFTER_MS ? 1 : errors + 1;
+    log(`channel errored by the server, joining again (try ${errors})`, 'rejoiningAfterErrors');
+    yield delay(reconnectAfterMs(errors));
+  }
 }
 
 /** Cancels each task that runs, in the order given, then leaves the channel if it was joined. */
@@ -160,6 +203,7 @@ export function* gameMessagesOut(channel: LiveChannel) {
 function* classChannelUntilEnded() {
   let channel: LiveChannel | undefined;
   const tasks: Task[] = [];
+  let ending: PassEnd | undefined;
   try {
     channel = yield call(joinUnlessEnded, classTopicNow);
     if (channel !== undefined) {
@@ -169,7 +213,7 @@ function* classChannelUntilEnded() {
       tasks.push(yield fork(waitForMessages, channel, 'instructor_says', instructorMessageInAction, leaveClassChannelAction));
       tasks.push(yield fork(waitForMessages, channel, 'game_available', gameAvailableChannelAction, leaveClassChannelAction));
       tasks.push(messagesOut);
-      yield take(ENDED_RECORDING);
+      ending = yield call(untilEndedOrErrored, channel);
     }
   } catch (error) {
     captureException(asError(error));
@@ -178,15 +222,14 @@ function* classChannelUntilEnded() {
   } finally {
     yield call(cleanUp, tasks, channel);
   }
+  return ending;
 }
 
 /** Joins the class channel for each fed id while the workout has a class, until it ends. */
 export function* joinClassChannelSaga(queue: Channel<number>) {
   while (true) {
     const id: number = yield take(queue);
-    if ((yield call(isCurrentSession, id)) as boolean) {
-      yield call(classChannelUntilEnded);
-    }
+    yield call(rejoiningAfterErrors, id, classChannelUntilEnded);
   }
 }
 
@@ -194,6 +237,7 @@ export function* joinClassChannelSaga(queue: Channel<number>) {
 function* sessionChannelUntilEnded(id: number) {
   let channel: LiveChannel | undefined;
   const tasks: Array<Task | undefined> = [];
+  let ending: PassEnd | undefined;
   try {
     channel = yield call(joinUnlessEnded, function* sessionTopic() {
       return `session:${id}`;
@@ -210,7 +254,7 @@ function* sessionChannelUntilEnded(id: number) {
       const classTopic: string | undefined = yield select(channelSelector);
       const messagesOut: Task | undefined = classTopic === undefined ? undefined : yield fork(messageOutMonitor, channel);
       tasks.push(teamStats, messagesOut, sessionStats);
-      yield take(ENDED_RECORDING);
+      ending = yield call(untilEndedOrErrored, channel);
     }
   } catch (error) {
     captureException(asError(error));
@@ -218,6 +262,7 @@ function* sessionChannelUntilEnded(id: number) {
   } finally {
     yield call(cleanUp, tasks, channel);
   }
+  return ending;
 }
 
 /** Joins the session channel for each fed id once the socket is open, until the workout ends. */
@@ -225,25 +270,21 @@ export function* joinSessionChannelSaga(queue: Channel<number>) {
   while (true) {
     yield call(waitForConnection);
     const id: number = yield take(queue);
-    if ((yield call(isCurrentSession, id)) as boolean) {
-      yield call(sessionChannelUntilEnded, id);
-    }
+    yield call(rejoiningAfterErrors, id, () => sessionChannelUntilEnded(id));
   }
 }
 
-/** Joins the announced game's channel and listens to it until the game ends. */
-export function* joinGameChannelSaga(action: { payload?: GameAnnouncement }) {
-  yield call(waitForConnection);
-  const gameId = action.payload?.game_id;
-  const isFtpTest: boolean = yield select(isFtpTestSelector);
-  if (!hasGameId(gameId) || isFtpTest) {
-    return;
-  }
+type GamePassEnd = 'ended' | 'reopened' | 'errored';
+
+/** One join of the game channel with its tasks, until the game ends, the socket reopens or the server errors it. */
+function* gameChannelUntilEnded(gameId: string) {
   let channel: LiveChannel | undefined;
   const tasks: Task[] = [];
+  let errors: EventChannel<true> | undefined;
   try {
     channel = yield call(connectToChannel, getWebSocket() as LiveSocket, `game:${gameId}`, NO_PARAMS);
     const joined = channel as LiveChannel;
+    errors = yield call(monitorChannelError, joined);
     tasks.push(yield fork(gameMessagesOut, joined));
     tasks.push(yield fork(waitForMessages, joined, 'started', startedGameChannelAction, leftGameChannelAction));
     tasks.push(yield fork(waitForMessages, joined, 'presence_state', presenceStateGameChannelAction, leftGameChannelAction));
@@ -251,11 +292,43 @@ export function* joinGameChannelSaga(action: { payload?: GameAnnouncement }) {
     tasks.push(yield fork(waitForMessages, joined, 'updated', updatedGameChannelAction, leftGameChannelAction));
     tasks.push(yield fork(waitForMessages, joined, 'finished', finishedGameChannelAction, leftGameChannelAction));
     tasks.push(yield fork(waitForMessages, joined, 'ended', endedGameChannelAction, leftGameChannelAction));
-    yield take(ENDED_GAME_CHANNEL);
+    const { reopened, errored } = (yield race({
+      ended: take(ENDED_GAME_CHANNEL),
+      reopened: take(WEBSOCKET_IS_CONNECTED),
+      errored: take(errors as EventChannel<true>),
+    })) as { reopened?: unknown; errored?: unknown };
+    return (reopened !== undefined ? 'reopened' : errored !== undefined ? 'errored' : 'ended') as GamePassEnd;
   } catch (error) {
     log(errorText(error), 'joinGameChannelSaga');
+    return undefined;
   } finally {
+    errors?.close();
     yield call(cleanUp, tasks, channel);
+  }
+}
+
+/**
+ * Joins the announced game's channel and listens to it until the game ends. A socket that
+ * reopens meanwhile, or a server that errors the channel, has it joined again, so the
+ * game's end still arrives.
+ */
+export function* joinGameChannelSaga(action: { payload?: GameAnnouncement }) {
+  yield call(waitForConnection);
+  const gameId = action.payload?.game_id;
+  const isFtpTest: boolean = yield select(isFtpTestSelector);
+  if (!hasGameId(gameId) || isFtpTest) {
+    return;
+  }
+  let errors = 0;
+  while (true) {
+    const ending: GamePassEnd | undefined = yield call(gameChannelUntilEnded, String(gameId));
+    if (ending === 'errored') {
+      errors += 1;
+      yield delay(reconnectAfterMs(errors));
+    } else if (ending !== 'reopened') {
+      return;
+    }
+    yield call(waitForConnection);
   }
 }
 

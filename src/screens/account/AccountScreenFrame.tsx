@@ -49,7 +49,15 @@ export function AccountScreenFrame({ testID, onClose, children }: Props) {
 /** A text field of the account forms, in the theme's text colour and keyboard. */
 const AccountTextField = forwardRef<TextFieldHandle, TextFieldProps>(function AccountTextFieldView(props, ref) {
   const theme = useAppSelector(activeThemeSelector);
-  return <TextField ref={ref} keyboardAppearance={theme.keyboardAppearance} style={{ color: theme.primaryColor }} {...props} />;
+  return (
+    <TextField
+      ref={ref}
+      keyboardAppearance={theme.keyboardAppearance}
+      style={{ color: theme.primaryColor }}
+      errorColor={theme.login.errorColor}
+      {...props}
+    />
+  );
 });
 
 /** The e-mail field of the account forms ("email-input"); "next" by default, enabled when empty. */

@@ -46,6 +46,8 @@ export function createChannelServer() {
   let nextId = 1;
   // Joins whose answer waits for `releaseHeldJoins` (or for a leave of the same channel).
   let held: Array<{ connection: ChannelConnection; frame: Frame; record: JoinRecord }> = [];
+  // Channels errored by `errorChannel` whose client has not left them yet.
+  let errored: Array<{ connection: ChannelConnection; topic: string }> = [];
 
   const send = (connection: ChannelConnection, frame: Frame) => {
     if (connection.open) {
@@ -139,6 +141,7 @@ export function createChannelServer() {
         return;
       }
       if (event === 'phx_leave') {
+        errored = errored.filter(entry => entry.connection !== connection || entry.topic !== topic);
         // Frames are handled in order: a held join is answered before its leave.
         release(connection, topic);
         if (connection.joined.delete(topic)) {
@@ -204,6 +207,24 @@ export function createChannelServer() {
       }
     },
 
+    /**
+     * The server errors the channel of `topic` (its process ended) on every connection that has
+     * it joined; the connection stays open.
+     */
+    errorChannel(topic: string): void {
+      for (const connection of server.connections) {
+        const joinRef = connection.joined.get(topic);
+        if (connection.open && joinRef !== undefined) {
+          connection.joined.delete(topic);
+          errored.push({ connection, topic });
+          send(connection, [joinRef, joinRef, topic, 'phx_error', {}]);
+        }
+      }
+    },
+
+    /** Channels errored by `errorChannel` on open connections that their client has not left yet. */
+    unleftErrors: (): number => errored.filter(entry => entry.connection.open).length,
+
     /** Drops every open connection, as a lost network would. */
     dropConnections(): void {
       for (const [connection, transport] of [...transports]) {
@@ -234,6 +255,7 @@ export function createChannelServer() {
       pushes.length = 0;
       rules = [];
       held = [];
+      errored = [];
       server.attempts = 0;
       server.accepting = true;
     },

@@ -2,7 +2,11 @@ import React from "react";
 import { StyleSheet, View } from "react-native";
 import { ProgressCircle } from "../../../src/components/ProgressCircle";
 import { Text } from "../../../src/components/Text";
-import { KIRVANDO_BLUE, KIRVANDO_BLUE_LIGHT } from "../../../src/theme/colors";
+import {
+  KIRVANDO_BLUE,
+  KIRVANDO_BLUE_DARK,
+  KIRVANDO_BLUE_LIGHT,
+} from "../../../src/theme/colors";
 import type { KitSection } from "./types";
 
 const RINGS: Array<{ percent: number; rounded?: boolean; pie?: boolean }> = [
@@ -18,11 +22,12 @@ export const progressCircleSection: KitSection = {
   name: "progress-circle",
   title: "Progress ring",
   height: 110,
-  render: (theme) => (
+  render: () => (
     <View style={styles.row}>
       {RINGS.map(({ percent, rounded, pie }) => {
-        // A pie shows the panel through its centre.
-        const valueColor = { color: pie ? theme.primaryColor : "#ffffff" };
+        // A pie has no centre: its label stands on a dark chip of its own, so it reads over
+        // both the arc and the track, whatever the theme.
+        const label = <Text style={styles.value}>{percent}</Text>;
         return (
           <ProgressCircle
             key={percent}
@@ -35,7 +40,7 @@ export const progressCircleSection: KitSection = {
             inactiveColor={KIRVANDO_BLUE_LIGHT}
             backgroundColor={KIRVANDO_BLUE}
           >
-            <Text style={[styles.value, valueColor]}>{percent}</Text>
+            {pie ? <View style={styles.chip}>{label}</View> : label}
           </ProgressCircle>
         );
       })}
@@ -50,5 +55,11 @@ const styles = StyleSheet.create({
     justifyContent: "space-evenly",
     alignItems: "center",
   },
-  value: { fontSize: 15, fontWeight: "600" },
+  value: { fontSize: 15, fontWeight: "600", color: "#ffffff" },
+  chip: {
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    backgroundColor: KIRVANDO_BLUE_DARK,
+  },
 });

@@ -20,8 +20,8 @@ const running = (
 
 /**
  * The segment bar for an instructor (with its "x") and a rider, and the three countdown kinds,
- * in white on the recording screen's dark ground. A countdown without a colour leaves its
- * disc clear, so its arc shows as a pie.
+ * in white on the recording screen's dark ground. A countdown without a colour has its disc
+ * in that ground.
  */
 export const timersSection: KitSection = {
   name: "timers",

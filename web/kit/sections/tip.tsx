@@ -18,7 +18,7 @@ export const tipSection: KitSection = {
         </View>
       </Tip>
       <View style={styles.left}>
-        <Tip text="Pair a heart rate monitor" bottom backgroundColor="#28ca75" testID="kit-tip-below">
+        <Tip text="Pair a heart rate monitor" bottom backgroundColor="#22aa62" testID="kit-tip-below">
           <View style={[styles.small, { borderColor: theme.primaryColor }]} />
         </Tip>
       </View>
