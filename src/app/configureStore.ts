@@ -14,6 +14,7 @@ import { isRecord } from '../services/common';
 import { rootReducer, type RootState, type SliceKey } from '../state/rootReducer';
 import { SAVED_RECORD_KEY, SAVED_RECORD_VERSION, SAVED_SLICES } from '../state/savedRecord';
 import { rehydrationCompleteAction } from '../state/foundation/app';
+import { DELETE_SESSION_SUCCESS } from '../state/workout/history';
 import { rootTasks } from '../effects/rootTasks';
 import { makeRunSagas } from './runSagas';
 import { throttledRecordStorage } from './throttledRecordStorage';
@@ -30,6 +31,12 @@ export type PartialRootState = { [K in SliceKey]?: Partial<RootState[K]> };
 
 /** The saved record is written at most once a second: several saved slices change many times a second in a workout. */
 const WRITE_INTERVAL_MS = 1000;
+
+/**
+ * Changes written at once, not after the interval: a session deleted on the server must not
+ * come back from the saved list when the app is ended before the next write.
+ */
+const WRITTEN_AT_ONCE: ReadonlySet<string> = new Set([DELETE_SESSION_SUCCESS]);
 
 type WithToken = { authToken?: string | null };
 const tokenOf = (state: RootState): string | undefined => {
@@ -106,7 +113,14 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
     onError: (error, info) => reportTaskError(error, { sagaStack: info?.sagaStack }),
   });
   const silentLogger = createLogger({ predicate: () => false });
-  const chain: Middleware[] = [silentLogger, sagaMiddleware, navigationMiddleware, errorReportMiddleware];
+  const writeAtOnce: Middleware = () => next => action => {
+    const result = next(action);
+    if (WRITTEN_AT_ONCE.has((action as Action).type)) {
+      writeNow().catch(error => showError('Saved record write', error));
+    }
+    return result;
+  };
+  const chain: Middleware[] = [silentLogger, sagaMiddleware, navigationMiddleware, errorReportMiddleware, writeAtOnce];
 
   const store = createStore(
     persistedReducer,

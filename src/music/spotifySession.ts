@@ -5,7 +5,7 @@ import { spotifyClientId, spotifyPremiumPage } from '../config';
 import { production } from '../state/foundation/environments';
 import { captureException } from '../services/errorReporting';
 import { showWarning } from '../services/log';
-import { delay } from '../services/common';
+import { delay, isRecord } from '../services/common';
 
 const TAG = 'Spotify';
 
@@ -119,15 +119,24 @@ export const duckSpotify = (): Promise<void> => ramp(DUCK_LEVELS);
 export const unduckSpotify = (): Promise<void> => ramp(UNDUCK_LEVELS);
 
 /**
+ * Phones commonly refuse volume control through the Web API (403, volume control not
+ * allowed): an expected answer, not a fault of the app.
+ */
+export const isVolumeRefusal = (error: unknown): boolean => isRecord(error) && error.status === 403;
+
+/**
  * Plays a sound effect over ducked Spotify music. A failed duck leaves the volume at its
  * last level, where the effect can still be heard: the effect plays and the unduck follows
- * all the same. A failed unduck is reported. Only the effect's own failure reaches the caller.
+ * all the same. A failed unduck is reported, unless the phone refused volume control.
+ * Only the effect's own failure reaches the caller.
  */
 export async function withSpotifyDucked<T>(playEffect: () => Promise<T>): Promise<T> {
   try {
     await duckSpotify();
   } catch (error) {
-    showWarning(TAG, 'Ducking failed', error);
+    if (!isVolumeRefusal(error)) {
+      showWarning(TAG, 'Ducking failed', error);
+    }
   }
   try {
     return await playEffect();
@@ -135,8 +144,10 @@ export async function withSpotifyDucked<T>(playEffect: () => Promise<T>): Promis
     try {
       await unduckSpotify();
     } catch (error) {
-      showWarning(TAG, 'Unducking failed', error);
-      captureException(error);
+      if (!isVolumeRefusal(error)) {
+        showWarning(TAG, 'Unducking failed', error);
+        captureException(error);
+      }
     }
   }
 }

@@ -3,7 +3,7 @@ import { fakeErrorReports } from '../test/fakes/errorReports';
 import { fakeSpotify } from '../test/fakes/spotify';
 import { duckSpotify, unduckSpotify, withSpotifyDucked } from './spotifySession';
 
-captureConsole();
+const output = captureConsole();
 
 const T0 = 1_700_000_000_000;
 
@@ -88,6 +88,20 @@ describe('a sound effect over ducked music', () => {
 
     expect(levels()).toEqual([0.9, 0.8, 0.7, 0.6, 0.5, 0.6, 0.7, 0.8]);
     expect(fakeErrorReports.reports.map(report => report.error)).toEqual([failure]);
+  });
+
+  it.each([
+    ['the duck', 0, [0.9, 0.6, 0.7, 0.8, 0.9, 1]],
+    ['the unduck', 5, [0.9, 0.8, 0.7, 0.6, 0.5, 0.6]],
+  ])('a phone refusing volume control (403) at %s still plays the effect, and nothing is reported or warned of', async (_case, skip, set) => {
+    const refusal = Object.assign(new Error('Spotify Web API PUT v1/me/player/volume answered 403'), { status: 403 });
+    fakeSpotify.fail('setVolume', refusal, skip);
+
+    await expect(finish(withSpotifyDucked(async () => 'played'))).resolves.toBe('played');
+
+    expect(levels()).toEqual(set);
+    expect(fakeErrorReports.reports).toEqual([]);
+    expect(output.lines).toEqual([]);
   });
 
   it('an effect that fails still unducks, and its failure is the caller\'s', async () => {

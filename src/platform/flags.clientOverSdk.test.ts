@@ -18,6 +18,7 @@ function sdkDouble() {
 const optionsWith = (environmentID: string, onError = jest.fn()): FlagClientOptions => ({
   environmentID,
   preventFetch: true,
+  defaultFlags: {},
   onChange: jest.fn(),
   onError,
 });
@@ -69,5 +70,23 @@ describe('the flag client over the service client', () => {
     client.stopListening();
     await jest.advanceTimersByTimeAsync(3 * 7200000);
     expect(sdk.getFlags).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the flag client over the service client itself, which may not fetch at start', () => {
+  const { createFlagsmithInstance } = jest.requireActual<typeof import('react-native-flagsmith')>('react-native-flagsmith');
+
+  it.each([
+    ['a flag saved on', { sa_solvanta_ad_screen: true }, true],
+    ['a flag saved off', { sa_solvanta_ad_screen: false }, false],
+    ['nothing saved', {}, false],
+  ])('starts without an error and announces the flags it starts with: %s', async (_case, defaultFlags, on) => {
+    const onError = jest.fn();
+    const onChange = jest.fn();
+    const client = createFlagClient(createFlagsmithInstance() as unknown as FlagSdk);
+    await client.init({ environmentID: 'ProductionFlagKey00001', preventFetch: true, defaultFlags, onChange, onError });
+    expect(onError).not.toHaveBeenCalled();
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(client.hasFeature('sa_solvanta_ad_screen')).toBe(on);
   });
 });

@@ -7,6 +7,11 @@ export interface FlagClientOptions {
   environmentID: string;
   /** True: initialising fetches nothing; the first fetch waits for `getFlags`. */
   preventFetch: boolean;
+  /**
+   * The values the client starts with until a fetch answers: the ones saved on the last run.
+   * The client announces them as its first change.
+   */
+  defaultFlags: Record<string, boolean>;
   /** Called whenever the flag values change. */
   onChange(): void;
   /** Receives every failure of the client. */
@@ -68,6 +73,10 @@ export function createFlagClient(sdk: FlagSdk): FlagClient {
         await sdk.init({
           environmentID: options.environmentID,
           preventFetch: options.preventFetch,
+          // Without default flags a client that may not fetch refuses to start, and reports it.
+          defaultFlags: Object.fromEntries(
+            Object.entries(options.defaultFlags).map(([name, enabled]) => [name, { enabled, value: null }]),
+          ),
           onChange: () => options.onChange(),
           // The client reports a failed start here and then rejects as well: reported once.
           onError: error => options.onError(error),

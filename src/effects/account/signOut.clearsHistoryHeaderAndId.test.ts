@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 
 it('clears the history, the header and the id without a request, and later requests carry an empty ticket', async () => {
-  expect(app.store.getState().history.sessions).toHaveLength(2);
+  expect(app.store.getState().history.sessions).toHaveLength(20);
   const sent = backend.requests.length;
 
   app.store.dispatch(signOutUserAction(true));

@@ -10,7 +10,7 @@ import {
   activeEnvironmentSelector,
   type Environment,
 } from '../../state/foundation/environments';
-import { AD_SCREEN_FLAG, setFlagsAction, type FlagsState } from '../../state/foundation/flags';
+import { AD_SCREEN_FLAG, flagsSelector, setFlagsAction, type FlagsState } from '../../state/foundation/flags';
 import { SIGN_OUT_USER } from '../../state/account/user';
 import { NEW_PREFERRED_CENTER, SET_PREFERRED_CENTER } from '../../state/workout/location';
 import type { RootState } from '../../state/rootReducer';
@@ -29,8 +29,11 @@ export const flagIdentity = (environmentId: string, userId: number | string) => 
 const keyFor = (environment: Environment | undefined) =>
   environment?.id === PRODUCTION_ID ? flagClientKeys.production : flagClientKeys.other;
 
-/** Starts the client for `environment`; emits the flags on each change. Closing it stops the polling. */
-export function flagChannel(environment: Environment | undefined): EventChannel<FlagsState> {
+/**
+ * Starts the client for `environment` with the flags known so far; emits the flags on each
+ * change. Closing it stops the polling.
+ */
+export function flagChannel(environment: Environment | undefined, known: FlagsState = {}): EventChannel<FlagsState> {
   return eventChannel<FlagsState>(emit => {
     const reportFailure = (error: unknown) => {
       showWarning(TAG, 'The flag client failed', error);
@@ -39,12 +42,18 @@ export function flagChannel(environment: Environment | undefined): EventChannel<
     flagClient.init({
       environmentID: keyFor(environment),
       preventFetch: true,
+      defaultFlags: onlyBooleans(known),
       onChange: () => emit({ [AD_SCREEN_FLAG]: flagClient.hasFeature(AD_SCREEN_FLAG) }),
       onError: reportFailure,
     }).catch(reportFailure);
     return () => flagClient.stopListening();
   });
 }
+
+const onlyBooleans = (flags: unknown): FlagsState =>
+  isRecord(flags)
+    ? Object.fromEntries(Object.entries(flags).filter((entry): entry is [string, boolean] => typeof entry[1] === 'boolean'))
+    : {};
 
 export function* forwardFlags(channel: EventChannel<FlagsState>) {
   try {
@@ -67,7 +76,8 @@ function startPolling(): void {
 
 // Delegated to with yield*: a forwarder forked inside a called task would keep that call from returning.
 function* openFlags(environment: Environment): Generator<unknown, Task, unknown> {
-  const channel = (yield call(flagChannel, environment)) as EventChannel<FlagsState>;
+  const known = (yield select(flagsSelector)) as FlagsState;
+  const channel = (yield call(flagChannel, environment, known)) as EventChannel<FlagsState>;
   const forwarder = (yield fork(forwardFlags, channel)) as Task;
   yield call(startPolling);
   return forwarder;

@@ -25,9 +25,9 @@ describe('session detail', () => {
     expect(history().sessionDetails).toMatchObject({
       id: 12,
       mainZoneColorCode: item.mainZoneColorCode,
-      cadenceList: [80, 84, 82],
       location: { latitude: 59.91, longitude: 10.75 },
     });
+    expect(history().sessionDetails).toHaveProperty('cadenceList.length', 360);
   });
 });
 

@@ -1,4 +1,6 @@
-import { call, put, race, select, take } from 'redux-saga/effects';
+import { actionChannel, call, flush, fork, put, race, select, take } from 'redux-saga/effects';
+import type { Channel } from 'redux-saga';
+import type { UnknownAction } from 'redux';
 import type { RestAnswer } from '../../services/rest/client';
 import { deleteSession, getSession, listLatestSessions } from '../../services/rest/endpoints';
 import { showError, showWarning } from '../../services/log';
@@ -15,6 +17,7 @@ import {
   LOAD_HISTORY,
   LOAD_MORE_HISTORY,
   loadedDetailAction,
+  loadDetailFailedAction,
   loadedHistoryAction,
   loadedMoreHistoryAction,
   loadHistoryFailedAction,
@@ -31,6 +34,7 @@ import {
   type SessionPage,
 } from '../../state/workout/history';
 import { STOP_RECORDING } from '../../state/workout/recording';
+import { SIGN_OUT_USER } from '../../state/account/user';
 import { forAccount, whileBusyForAccount } from '../account/forAccount';
 
 // Every request here belongs to the account that made it: a sign-out ends it, and its
@@ -127,53 +131,98 @@ export function* loadMoreHistory(): Generator {
   }
 }
 
+type DetailAnswer = RestAnswer<SessionDetail> | undefined;
+
+function* detailForAccount(id: unknown): Generator<unknown, DetailAnswer, unknown> {
+  return (yield* forAccount(getSession, id as number)) as DetailAnswer;
+}
+
+/** The session a `LOAD_DETAIL` opens, or undefined (logged) when it carries none. */
+function openedSession(action: unknown): SessionListItem | undefined {
+  const item = (action as { data?: unknown }).data;
+  if (!isRecord(item)) {
+    showWarning('historySaga::loadDetail', 'No session to open');
+    return undefined;
+  }
+  return item as unknown as SessionListItem;
+}
+
+/**
+ * The latest session opened wins: a `LOAD_DETAIL` while another detail loads drops that
+ * request, whose answer would be for a session no longer shown.
+ */
 export function* loadDetail(): Generator {
+  let next: unknown = yield take(LOAD_DETAIL);
   while (true) {
-    const { data: item } = (yield take(LOAD_DETAIL)) as { data?: unknown };
-    if (!isRecord(item)) {
-      showWarning('historySaga::loadDetail', 'No session to open');
+    const session = openedSession(next);
+    next = undefined;
+    if (!session) {
+      next = yield take(LOAD_DETAIL);
       continue;
     }
-    const session = item as unknown as SessionListItem;
     yield put(navigateToDetailAction(session));
     yield put(loadingDetailAction());
     try {
-      const answer = (yield* forAccount(getSession, session.id)) as RestAnswer<SessionDetail> | undefined;
+      const { answer, opened } = (yield race({
+        answer: call(detailForAccount, session.id),
+        opened: take(LOAD_DETAIL),
+      })) as { answer?: DetailAnswer; opened?: UnknownAction };
+      if (opened) {
+        next = opened;
+        continue;
+      }
       if (answer) {
         yield put(loadedDetailAction(answer.data));
       }
     } catch (error) {
       showError('historySaga::loadDetail', error);
+      yield put(loadDetailFailedAction(session.id));
     }
+    next = yield take(LOAD_DETAIL);
   }
 }
 
-export function* deleteDetail(): Generator {
+/** Deletions asked for before a sign-out are the old account's: none of them is sent. */
+function* dropQueuedOnSignOut(queue: Channel<UnknownAction>): Generator {
   while (true) {
-    const { data: item } = (yield take(DELETE_SESSION)) as { data?: unknown };
+    yield take(SIGN_OUT_USER);
+    yield flush(queue);
+  }
+}
+
+/** Deletions are queued: one pressed while another runs is sent after it and gets its own answer. */
+export function* deleteDetail(): Generator {
+  const queue = (yield actionChannel(DELETE_SESSION)) as Channel<UnknownAction>;
+  yield fork(dropQueuedOnSignOut, queue);
+  while (true) {
+    const { data: item } = (yield take(queue)) as { data?: unknown };
     if (!item) {
       continue;
     }
-    const session = item as SessionListItem;
-    // The id goes into the request path: only a whole number is sent.
-    if (!isRecord(item) || !isWholeNumber(item.id)) {
-      showWarning('historySaga::deleteSession', 'The session id is not a whole number; nothing was sent');
-      yield put(deleteSessionErrorAction(session));
-      continue;
+    yield* deleteOne(item);
+  }
+}
+
+function* deleteOne(item: unknown): Generator {
+  const session = item as SessionListItem;
+  // The id goes into the request path: only a whole number is sent.
+  if (!isRecord(item) || !isWholeNumber(item.id)) {
+    showWarning('historySaga::deleteSession', 'The session id is not a whole number; nothing was sent');
+    yield put(deleteSessionErrorAction(session));
+    return;
+  }
+  // Each deletion moves the server's later pages up by one: the pages in flight are
+  // served first, so the slice knows which pages hold the move.
+  if (!(yield* whileBusyForAccount(historyPageLoadingSelector))) {
+    return;
+  }
+  yield put(deletingSessionAction(session));
+  try {
+    if (yield* forAccount(deleteSession, item.id)) {
+      yield put(deleteSessionSuccessAction(session));
     }
-    // Each deletion moves the server's later pages up by one: the pages in flight are
-    // served first, so the slice knows which pages hold the move.
-    if (!(yield* whileBusyForAccount(historyPageLoadingSelector))) {
-      continue;
-    }
-    yield put(deletingSessionAction(session));
-    try {
-      if (yield* forAccount(deleteSession, item.id)) {
-        yield put(deleteSessionSuccessAction(session));
-      }
-    } catch (error) {
-      yield put(deleteSessionErrorAction(session));
-      showError('historySaga::deleteSession', error);
-    }
+  } catch (error) {
+    yield put(deleteSessionErrorAction(session));
+    showError('historySaga::deleteSession', error);
   }
 }

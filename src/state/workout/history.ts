@@ -21,6 +21,7 @@ export const LOAD_MORE_HISTORY_FAILED = 'LOAD_MORE_HISTORY_FAILED';
 export const LOAD_DETAIL = 'LOAD_DETAIL';
 export const LOADING_DETAIL = 'LOADING_DETAIL';
 export const LOADED_DETAIL = 'LOADED_DETAIL';
+export const LOAD_DETAIL_FAILED = 'LOAD_DETAIL_FAILED';
 export const DELETE_SESSION = 'DELETE_SESSION';
 export const DELETING_SESSION = 'DELETING_SESSION';
 export const DELETE_SESSION_SUCCESS = 'DELETE_SESSION_SUCCESS';
@@ -47,6 +48,8 @@ export const loadMoreHistoryFailedAction = (requestedPage: number) =>
 export const loadDetailAction = (item: SessionListItem) => ({ type: LOAD_DETAIL, data: item }) as const;
 export const loadingDetailAction = () => ({ type: LOADING_DETAIL }) as const;
 export const loadedDetailAction = (detail: SessionDetail) => ({ type: LOADED_DETAIL, data: detail }) as const;
+/** The detail of the session with this id failed or was not found. */
+export const loadDetailFailedAction = (id: unknown) => ({ type: LOAD_DETAIL_FAILED, data: { id } }) as const;
 export const deleteSessionAction = (item: SessionListItem) => ({ type: DELETE_SESSION, data: item }) as const;
 export const deletingSessionAction = (item: SessionListItem) => ({ type: DELETING_SESSION, data: item }) as const;
 export const deleteSessionSuccessAction = (item: SessionListItem) => ({ type: DELETE_SESSION_SUCCESS, data: item }) as const;
@@ -67,6 +70,7 @@ export type HistoryAction =
   | ReturnType<typeof loadDetailAction>
   | ReturnType<typeof loadingDetailAction>
   | ReturnType<typeof loadedDetailAction>
+  | ReturnType<typeof loadDetailFailedAction>
   | ReturnType<typeof deleteSessionAction>
   | ReturnType<typeof deletingSessionAction>
   | ReturnType<typeof deleteSessionSuccessAction>
@@ -104,7 +108,13 @@ export interface HistoryState {
    * is served wholly before or wholly after a deletion and `pageShift` is exact.
    */
   sessionDeleting: boolean;
+  /** The last first-page request failed: the list held, if any, is the last run's or an earlier one. */
+  firstPageFailed: boolean;
+  /** The last further-page request failed: reaching the end of the list asks for it again. */
+  morePagesFailed: boolean;
   sessionDetailsLoading: boolean;
+  /** The detail of the session shown could not be loaded. */
+  sessionDetailsFailed: boolean;
   sessionDetails?: ShownSession;
   lastSessionDeleteSuccess?: DeleteRecord;
   lastSessionDeleteError?: DeleteRecord;
@@ -119,7 +129,10 @@ export const initialHistory: HistoryState = {
   sessionCount: 0,
   pageShift: 0,
   sessionDeleting: false,
+  firstPageFailed: false,
+  morePagesFailed: false,
   sessionDetailsLoading: false,
+  sessionDetailsFailed: false,
 };
 
 // Reducer
@@ -190,7 +203,15 @@ export function historyReducer(state: HistoryState = initialHistory, action: Unk
   const restore = restoreOf<HistoryState>(action, 'history');
   if (restore.restored) {
     // No request outlives the app; a saved flag would block further pages or deletions.
-    return restore.saved ? { ...withPages({ ...state, ...restore.saved }, false, false), sessionDeleting: false } : state;
+    return restore.saved
+      ? {
+          ...withPages({ ...state, ...restore.saved }, false, false),
+          sessionDeleting: false,
+          firstPageFailed: false,
+          morePagesFailed: false,
+          sessionDetailsFailed: false,
+        }
+      : state;
   }
   const data = (action as { data?: unknown }).data;
 
@@ -203,18 +224,21 @@ export function historyReducer(state: HistoryState = initialHistory, action: Unk
         sessionCount: 0,
         pageShift: 0,
         sessionDeleting: false,
+        firstPageFailed: false,
+        morePagesFailed: false,
         sessionDetailsLoading: false,
       };
     case LOADING_HISTORY:
       // A further page still in flight is given up: it was counted from the list this page replaces.
-      return { ...withPages(state, true, false), currentPage: 0 };
+      return { ...withPages(state, true, false), currentPage: 0, firstPageFailed: false, morePagesFailed: false };
     case LOADED_HISTORY: {
       if (!isPage(data)) {
-        return withPages(state, false, state.morePagesLoading);
+        return { ...withPages(state, false, state.morePagesLoading), firstPageFailed: true };
       }
       const sessions = uniqueById(data.sessions);
       return {
         ...withPages(state, false, state.morePagesLoading),
+        firstPageFailed: false,
         currentPage: 0,
         pageShift: 0,
         sessions,
@@ -222,16 +246,19 @@ export function historyReducer(state: HistoryState = initialHistory, action: Unk
       };
     }
     case LOAD_HISTORY_FAILED:
-      return withPages(state, false, state.morePagesLoading);
+      return { ...withPages(state, false, state.morePagesLoading), firstPageFailed: true };
     case LOADING_MORE_HISTORY:
       // `currentPage` moves only when the page has arrived, so a failed page is asked for again.
-      return withPages(state, state.firstPageLoading, true);
+      return { ...withPages(state, state.firstPageLoading, true), morePagesFailed: false };
     case LOADED_MORE_HISTORY: {
       // One further page is asked for at a time: whatever its answer, none is in flight now.
       const ended = withPages(state, state.firstPageLoading, false);
       const requested = (action as { meta?: { page?: unknown } }).meta?.page;
       // A first page in flight replaces the list this page was counted from.
-      if (!isPage(data) || state.firstPageLoading || !isNextPage(state, requested)) {
+      if (!isPage(data)) {
+        return { ...ended, morePagesFailed: true };
+      }
+      if (state.firstPageLoading || !isNextPage(state, requested)) {
         return ended;
       }
       return {
@@ -243,9 +270,20 @@ export function historyReducer(state: HistoryState = initialHistory, action: Unk
       };
     }
     case LOAD_MORE_HISTORY_FAILED:
-      return withPages(state, state.firstPageLoading, false);
+      // Given up for a first page in flight is no failure: that page replaces the list anyway.
+      return { ...withPages(state, state.firstPageLoading, false), morePagesFailed: !state.firstPageLoading };
     case LOAD_DETAIL:
-      return isRecord(data) ? { ...state, sessionDetailsLoading: true, sessionDetails: data as unknown as SessionListItem } : state;
+      return isRecord(data)
+        ? { ...state, sessionDetailsLoading: true, sessionDetailsFailed: false, sessionDetails: data as unknown as SessionListItem }
+        : state;
+    case LOAD_DETAIL_FAILED: {
+      const failedId = isRecord(data) ? data.id : undefined;
+      // A failure of a session no longer shown says nothing about the one that is.
+      if (state.sessionDetails !== undefined && failedId !== state.sessionDetails.id) {
+        return state;
+      }
+      return { ...state, sessionDetailsLoading: false, sessionDetailsFailed: true };
+    }
     case LOADED_DETAIL: {
       if (!isRecord(data)) {
         return state;
@@ -256,7 +294,12 @@ export function historyReducer(state: HistoryState = initialHistory, action: Unk
       if (detail.id !== undefined && shownId !== undefined && detail.id !== shownId) {
         return state;
       }
-      return { ...state, sessionDetailsLoading: false, sessionDetails: mergeDetail(state.sessionDetails, detail) };
+      return {
+        ...state,
+        sessionDetailsLoading: false,
+        sessionDetailsFailed: false,
+        sessionDetails: mergeDetail(state.sessionDetails, detail),
+      };
     }
     case DELETING_SESSION:
       return { ...state, sessionDeleting: true };

@@ -38,6 +38,9 @@ export const flagClient: FlagClient = {
   async init(next) {
     calls.push({ op: 'init', environmentID: next.environmentID, preventFetch: next.preventFetch });
     options = next;
+    // As the service's client does: it starts with the default flags and announces them at once.
+    flags = { ...next.defaultFlags };
+    next.onChange();
   },
   hasFeature: name => flags[name] === true,
   async identify(next) {

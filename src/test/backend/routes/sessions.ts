@@ -58,10 +58,17 @@ export const sessionRoutes: Route[] = [
     method: 'DELETE',
     path: '/spinning/sessions/:id',
     auth: true,
-    handle: ({ params, data }) => {
-      data.deletedSessions.push(Number(params.id));
-      data.listedSessions = data.listedSessions.filter(session => session.id !== Number(params.id));
-      return ok({ deleted: Number(params.id) });
+    handle: ({ request, params, data }) => {
+      const id = Number(params.id);
+      data.deletedSessions.push(id);
+      // The account's own list when it has one, else the list the accounts share.
+      const user = data.users.find(candidate => candidate.ticket === request.headers['auth-tkt']);
+      if (user?.listedSessions) {
+        user.listedSessions = user.listedSessions.filter(session => session.id !== id);
+      } else {
+        data.listedSessions = data.listedSessions.filter(session => session.id !== id);
+      }
+      return ok({ deleted: id });
     },
   },
   {
