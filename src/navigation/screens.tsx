@@ -19,6 +19,7 @@ import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelSc
 import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -50,6 +51,7 @@ const builtScreens = {
   SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
   SetFtp: routeScreen(SetFtpScreen),
   SetMaxHR: routeScreen(SetMaxHRScreen),
+  SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
@@ -84,7 +86,6 @@ export const notBuiltScreens = {
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
   GameSettings: 'Game settings',
-  SoundEffects: 'Sound effects',
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
