@@ -19,6 +19,9 @@ import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelSc
 import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
+import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
+import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import type { ScreenKey } from './routeTree';
 
@@ -51,6 +54,9 @@ const builtScreens = {
   SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
   SetFtp: routeScreen(SetFtpScreen),
   SetMaxHR: routeScreen(SetMaxHRScreen),
+  HrmPairing: HrmPairingScreen,
+  PowerPairing: PowerPairingScreen,
+  BTHelp: BluetoothHelpScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
@@ -69,9 +75,6 @@ export const notBuiltScreens = {
   Mounting: 'Mounting the phone',
   Profile: 'Profile',
   Settings: 'Settings',
-  HrmPairing: 'Heart-rate monitor',
-  PowerPairing: 'Power device',
-  BTHelp: 'Bluetooth help',
   Services: 'Services',
   RecordingStart: 'Start',
   SelectFitnessCenter: 'Gym',
