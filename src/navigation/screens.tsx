@@ -17,6 +17,7 @@ import { SetNicknameScreen } from '../screens/onboarding/SetNicknameScreen';
 import { SetPersonalDetailsScreen } from '../screens/onboarding/SetPersonalDetailsScreen';
 import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelScreen';
 import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
+import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
@@ -59,6 +60,7 @@ const builtScreens = {
   BTHelp: BluetoothHelpScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
+  HeartrateRecording: routeScreen(HeartrateRecordingScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -80,7 +82,6 @@ export const notBuiltScreens = {
   SelectFitnessCenter: 'Gym',
   SelectWorkoutScreen: 'Workout type',
   CyclingRecording: 'Cycling workout',
-  HeartrateRecording: 'Heart-rate workout',
   Permissions: 'Location',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
