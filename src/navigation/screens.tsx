@@ -19,6 +19,7 @@ import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelSc
 import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
+import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
@@ -61,6 +62,7 @@ const builtScreens = {
   SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
+  StreamingAd: routeScreen(StreamingAdScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -93,7 +95,6 @@ export const notBuiltScreens = {
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
-  StreamingAd: 'Streaming',
   FtpStart: 'FTP test',
   FtpRecording: 'FTP test',
   FtpResult: 'FTP result',
