@@ -55,5 +55,5 @@ it.each<[string, string, Behaviour | undefined]>([
   // The next try is sent again.
   await rig.type('create-account-screen', 'email-input', 'another.rider@example.com');
   await rig.press('create-account-screen', 'create-account-button');
-  await rig.seen('stand-in-SetWorkout');
+  await rig.seen('set-workout-screen');
 });
