@@ -11,6 +11,7 @@ import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
+import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
@@ -45,6 +46,7 @@ const builtScreens = {
   SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
+  StreamingAd: routeScreen(StreamingAdScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -85,7 +87,6 @@ export const notBuiltScreens = {
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
-  StreamingAd: 'Streaming',
   FtpStart: 'FTP test',
   FtpRecording: 'FTP test',
   FtpResult: 'FTP result',
