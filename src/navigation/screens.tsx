@@ -17,6 +17,10 @@ import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
+import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
+import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
+import { GameRecordingScreen } from '../screens/live/GameRecordingScreen';
+import { GameResultScreen } from '../screens/live/GameResultScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -44,6 +48,10 @@ const builtScreens = {
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
+  GameSettings: routeScreen(GameSettingsScreen),
+  GameLobby: routeScreen(GameLobbyScreen),
+  GameRecording: routeScreen(GameRecordingScreen),
+  GameResult: routeScreen(GameResultScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
   StreamingAd: routeScreen(StreamingAdScreen),
@@ -83,10 +91,6 @@ export const notBuiltScreens = {
   ItunesPlaylists: 'Library playlists',
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
-  GameSettings: 'Game settings',
-  GameLobby: 'Game lobby',
-  GameRecording: 'Game',
-  GameResult: 'Game result',
   FtpStart: 'FTP test',
   FtpRecording: 'FTP test',
   FtpResult: 'FTP result',
