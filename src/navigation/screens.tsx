@@ -9,6 +9,14 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { QuickStartScreen } from '../screens/onboarding/QuickStartScreen';
+import { SetFtpScreen } from '../screens/onboarding/SetFtpScreen';
+import { SetHeightWeightScreen } from '../screens/onboarding/SetHeightWeightScreen';
+import { SetMaxHRScreen } from '../screens/onboarding/SetMaxHRScreen';
+import { SetNicknameScreen } from '../screens/onboarding/SetNicknameScreen';
+import { SetPersonalDetailsScreen } from '../screens/onboarding/SetPersonalDetailsScreen';
+import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelScreen';
+import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
@@ -44,6 +52,14 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  SetWorkout: routeScreen(SetWorkoutScreen),
+  QuickStart: routeScreen(QuickStartScreen),
+  SetNickname: routeScreen(SetNicknameScreen),
+  SetPersonalDetails: routeScreen(SetPersonalDetailsScreen),
+  SetHeightWeight: routeScreen(SetHeightWeightScreen),
+  SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
+  SetFtp: routeScreen(SetFtpScreen),
+  SetMaxHR: routeScreen(SetMaxHRScreen),
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
@@ -62,14 +78,6 @@ const builtScreens = {
  * screen lands, move it from here to `builtScreens`.
  */
 export const notBuiltScreens = {
-  SetWorkout: 'Choose your training',
-  QuickStart: 'Quick start',
-  SetNickname: 'Nickname',
-  SetPersonalDetails: 'Personal details',
-  SetHeightWeight: 'Height and weight',
-  SetTrainingLevel: 'Training level',
-  SetFtp: 'FTP',
-  SetMaxHR: 'Maximum heart rate',
   History: 'History',
   Detail: 'Session',
   Guide: 'Guide',
