@@ -1,5 +1,9 @@
 import React, { type ComponentType } from 'react';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { StartScreen } from '../screens/workout/StartScreen';
+import { SelectFitnessCenterScreen } from '../screens/workout/SelectFitnessCenterScreen';
+import { SelectWorkoutScreen } from '../screens/workout/SelectWorkoutScreen';
+import { PermissionsScreen } from '../screens/workout/PermissionsScreen';
 import { HomeScreen } from '../screens/foundation/HomeScreen';
 import { CreateUserScreen } from '../screens/account/CreateUserScreen';
 import { ForceUpdateScreen } from '../screens/account/ForceUpdateScreen';
@@ -28,10 +32,9 @@ import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
 import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
 import { GameRecordingScreen } from '../screens/live/GameRecordingScreen';
 import { GameResultScreen } from '../screens/live/GameResultScreen';
-import { StartScreen } from '../screens/workout/StartScreen';
-import { SelectFitnessCenterScreen } from '../screens/workout/SelectFitnessCenterScreen';
-import { SelectWorkoutScreen } from '../screens/workout/SelectWorkoutScreen';
-import { PermissionsScreen } from '../screens/workout/PermissionsScreen';
+import { FtpStartScreen } from '../screens/workout/FtpStartScreen';
+import { FtpRecordingScreen } from '../screens/workout/FtpRecordingScreen';
+import { FtpResultScreen } from '../screens/workout/FtpResultScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -71,6 +74,9 @@ const builtScreens = {
   GameLobby: routeScreen(GameLobbyScreen),
   GameRecording: routeScreen(GameRecordingScreen),
   GameResult: routeScreen(GameResultScreen),
+  FtpStart: routeScreen(FtpStartScreen),
+  FtpRecording: routeScreen(FtpRecordingScreen),
+  FtpResult: routeScreen(FtpResultScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
   StreamingAd: routeScreen(StreamingAdScreen),
@@ -102,9 +108,6 @@ export const notBuiltScreens = {
   ItunesPlaylists: 'Library playlists',
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
-  FtpStart: 'FTP test',
-  FtpRecording: 'FTP test',
-  FtpResult: 'FTP result',
 } satisfies Record<Exclude<ScreenKey, keyof typeof builtScreens>, string>;
 
 function standIn(title: string): ComponentType<RouteScreenProps> {
