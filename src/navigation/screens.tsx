@@ -51,6 +51,10 @@ const routeScreen = <P,>(component: ComponentType<P>) => component as unknown as
 /** The screens that are built, by the key the route table uses. */
 const builtScreens = {
   Home: HomeScreen,
+  RecordingStart: StartScreen,
+  SelectFitnessCenter: SelectFitnessCenterScreen,
+  SelectWorkoutScreen: SelectWorkoutScreen,
+  Permissions: PermissionsScreen,
   Welcome: routeScreen(WelcomeScreen),
   CreateUser: routeScreen(CreateUserScreen),
   Login: routeScreen(LoginScreen),
@@ -80,10 +84,6 @@ const builtScreens = {
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
   StreamingAd: routeScreen(StreamingAdScreen),
-  RecordingStart: StartScreen,
-  SelectFitnessCenter: SelectFitnessCenterScreen,
-  SelectWorkoutScreen: SelectWorkoutScreen,
-  Permissions: PermissionsScreen,
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
