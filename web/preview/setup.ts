@@ -3,10 +3,11 @@
 import { fakeStorage, keyValueStorage } from '../../src/test/fakes/storage';
 import { fakeSecureStorage } from '../../src/test/fakes/secureStorage';
 import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
+import { links } from '../../src/test/fakes/links';
 import { setBaseUrl } from '../../src/services/rest/client';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
-import './bridge';
+import { previewBridge } from './bridge';
 
 const { model, os } = previewOptions;
 const doubleUrl = `${window.location.origin}${DOUBLE_REST_PATH}`;
@@ -22,6 +23,13 @@ fakePhoneDetails.set({
   osName: os === 'ios' ? 'iOS' : 'Android',
   osVersion: model.osVersion,
 });
+
+// The links adapter's fake keeps what the app opened for the tests; the page lists it too.
+const openInFake = links.open;
+links.open = async url => {
+  await openInFake(url);
+  previewBridge.record({ kind: 'url', url });
+};
 
 if (previewOptions.hold === 'splash') {
   // The restore never ends: the app stays on its first screen.
