@@ -3,6 +3,7 @@
 import { fakeStorage, keyValueStorage } from '../../src/test/fakes/storage';
 import { fakeSecureStorage } from '../../src/test/fakes/secureStorage';
 import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
+import { fakeFlags } from '../../src/test/fakes/flags';
 import { links } from '../../src/test/fakes/links';
 import { setBaseUrl } from '../../src/services/rest/client';
 import { previewOptions } from './options';
@@ -30,6 +31,10 @@ links.open = async url => {
   await openInFake(url);
   previewBridge.record({ kind: 'url', url });
 };
+
+if (previewOptions.scenario === 'streaming-ad') {
+  fakeFlags.serve({ sa_solvanta_ad_screen: true });
+}
 
 if (previewOptions.hold === 'splash') {
   // The restore never ends: the app stays on its first screen.
