@@ -20,6 +20,7 @@ import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
@@ -60,6 +61,7 @@ const builtScreens = {
   SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
   SetFtp: routeScreen(SetFtpScreen),
   SetMaxHR: routeScreen(SetMaxHRScreen),
+  Profile: ProfileScreen,
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
@@ -85,7 +87,6 @@ export const notBuiltScreens = {
   Zones: 'Zones',
   ZonesDetail: 'Zone',
   Mounting: 'Mounting the phone',
-  Profile: 'Profile',
   Settings: 'Settings',
   Services: 'Services',
   RecordingStart: 'Start',
