@@ -9,6 +9,11 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { GuideScreen } from '../screens/guide/GuideScreen';
+import { MountingScreen } from '../screens/guide/MountingScreen';
+import { ZonesDetailScreen } from '../screens/guide/ZonesDetailScreen';
+import { ZonesScreen } from '../screens/guide/ZonesScreen';
+import { ZoneSystemsScreen } from '../screens/guide/ZoneSystemsScreen';
 import { QuickStartScreen } from '../screens/onboarding/QuickStartScreen';
 import { SetFtpScreen } from '../screens/onboarding/SetFtpScreen';
 import { SetHeightWeightScreen } from '../screens/onboarding/SetHeightWeightScreen';
@@ -62,6 +67,11 @@ const builtScreens = {
   SetFtp: routeScreen(SetFtpScreen),
   SetMaxHR: routeScreen(SetMaxHRScreen),
   Profile: ProfileScreen,
+  Guide: routeScreen(GuideScreen),
+  ZoneSystems: routeScreen(ZoneSystemsScreen),
+  Zones: routeScreen(ZonesScreen),
+  ZonesDetail: routeScreen(ZonesDetailScreen),
+  Mounting: routeScreen(MountingScreen),
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
@@ -82,11 +92,6 @@ const builtScreens = {
 export const notBuiltScreens = {
   History: 'History',
   Detail: 'Session',
-  Guide: 'Guide',
-  ZoneSystems: 'Zone systems',
-  Zones: 'Zones',
-  ZonesDetail: 'Zone',
-  Mounting: 'Mounting the phone',
   Settings: 'Settings',
   Services: 'Services',
   RecordingStart: 'Start',

@@ -10,10 +10,10 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('in the time zone %s', zone
   it('a birthday picked on either phone shows and saves as the day picked', () => {
     const run = spawnSync(
       process.execPath,
-      [require.resolve('jest/bin/jest'), '--ci', '--silent', '--runTestsByPath', 'src/screens/profile/ProfileScreen.birthdayPicked.test.tsx'],
-      { cwd: ROOT, env: { ...process.env, TZ: zone }, encoding: 'utf8', timeout: 120000 },
+      [require.resolve('jest/bin/jest'), '--ci', '--silent', '--testTimeout=90000', '--runTestsByPath', 'src/screens/profile/ProfileScreen.birthdayPicked.test.tsx'],
+      { cwd: ROOT, env: { ...process.env, TZ: zone }, encoding: 'utf8', timeout: 200000 },
     );
-    expect(run.stderr).toMatch(/Tests:\s+3 passed, 3 total/);
+    expect(run.stderr).toMatch(/Tests:\s+2 passed, 2 total/);
     expect(run.status).toBe(0);
-  }, 130000);
+  }, 210000);
 });

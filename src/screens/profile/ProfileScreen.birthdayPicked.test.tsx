@@ -4,7 +4,6 @@ import { jsonOf } from '../../test/backend/server';
 import { fakeDateDialog } from '../../test/fakes/dateDialog';
 import { answered, pickOnDateWheel, rowValue } from '../../test/profileSteps';
 import { screenRig } from '../../test/screenRig';
-import { waitFor } from '../../test/waitFor';
 
 // Run again in time zones east and west of Greenwich by ProfileScreen.birthdayInTimeZones.test.ts.
 const rig = screenRig();
@@ -34,16 +33,6 @@ describe('a birthday picked on the profile', () => {
     await answered(app, 2);
     expect(saves()).toEqual([{ birthday: '1975-8-30' }]);
     expect(rowValue(PROFILE, 'profile-birthday-row')).toBe('30 August 1975');
-  });
-
-  it('on Android writes the console line when the dialog cannot open, and sends nothing', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    await onProfile();
-    fakeDateDialog.failNext(new Error('no activity'));
-    await rig.press(PROFILE, 'profile-birthday-row');
-    await waitFor(() => rig.consoleLines.some(line => line.includes('Cannot open date picker')), 'the console line');
-    expect(rig.consoleText()).toContain('no activity');
-    expect(saves()).toEqual([]);
   });
 
   it('on iOS opens the UTC wheel at UTC midnight of the stored day; the date-time saved shows as the day picked', async () => {

@@ -1,4 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { fakeDateDialog } from '../../test/fakes/dateDialog';
+import { waitFor } from '../../test/waitFor';
 import { jsonOf } from '../../test/backend/server';
 import { propertyRecord } from '../../test/backend/fixtures/account';
 import { answered, pickOnWheel, rowValue, typeNickname } from '../../test/profileSteps';
@@ -70,4 +73,14 @@ it('a nickname of three words is saved with a no-break space after the first wor
   await answered(app, 2);
   expect(saves()).toEqual([{ nickname: 'Queen\u00a0of Hills' }]);
   expect(app.store.getState().user.nickname).toBe('Queen\u00a0of Hills');
+});
+
+it('on Android, a date dialog that cannot open writes the console line and sends nothing', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await onProfile(0);
+  fakeDateDialog.failNext(new Error('no activity'));
+  await rig.press(PROFILE, 'profile-birthday-row');
+  await waitFor(() => rig.consoleLines.some(line => line.includes('Cannot open date picker')), 'the console line');
+  expect(rig.consoleText()).toContain('no activity');
+  expect(saves()).toEqual([]);
 });
