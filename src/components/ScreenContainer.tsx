@@ -56,6 +56,8 @@ export interface ScreenContainerProps {
   keyExtractor?: (item: ListItem, index: number) => string;
   getItemLayout?: (data: ArrayLike<ListItem> | null | undefined, index: number) => { length: number; offset: number; index: number };
   stickyHeaderIndices?: number[];
+  /** Rows drawn before the first scroll (10). */
+  initialNumToRender?: number;
   flexTitle?: boolean;
   leadingSeparator?: boolean;
   trailingSeparator?: boolean;
@@ -114,6 +116,7 @@ export function ScreenContainer({
   keyExtractor = defaultKey,
   getItemLayout,
   stickyHeaderIndices,
+  initialNumToRender = 10,
   flexTitle = false,
   leadingSeparator = false,
   trailingSeparator = false,
@@ -252,6 +255,7 @@ export function ScreenContainer({
           onEndReached={onEndReached}
           onEndReachedThreshold={2}
           maxToRenderPerBatch={10}
+          initialNumToRender={initialNumToRender}
           onLayout={onListLayout}
           onContentSizeChange={onContentSize}
         />

@@ -12,6 +12,11 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { GuideScreen } from '../screens/guide/GuideScreen';
+import { MountingScreen } from '../screens/guide/MountingScreen';
+import { ZonesDetailScreen } from '../screens/guide/ZonesDetailScreen';
+import { ZonesScreen } from '../screens/guide/ZonesScreen';
+import { ZoneSystemsScreen } from '../screens/guide/ZoneSystemsScreen';
 import { QuickStartScreen } from '../screens/onboarding/QuickStartScreen';
 import { SetFtpScreen } from '../screens/onboarding/SetFtpScreen';
 import { SetHeightWeightScreen } from '../screens/onboarding/SetHeightWeightScreen';
@@ -23,6 +28,7 @@ import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
@@ -70,6 +76,12 @@ const builtScreens = {
   SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
   SetFtp: routeScreen(SetFtpScreen),
   SetMaxHR: routeScreen(SetMaxHRScreen),
+  Profile: ProfileScreen,
+  Guide: routeScreen(GuideScreen),
+  ZoneSystems: routeScreen(ZoneSystemsScreen),
+  Zones: routeScreen(ZonesScreen),
+  ZonesDetail: routeScreen(ZonesDetailScreen),
+  Mounting: routeScreen(MountingScreen),
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
@@ -93,12 +105,6 @@ const builtScreens = {
 export const notBuiltScreens = {
   History: 'History',
   Detail: 'Session',
-  Guide: 'Guide',
-  ZoneSystems: 'Zone systems',
-  Zones: 'Zones',
-  ZonesDetail: 'Zone',
-  Mounting: 'Mounting the phone',
-  Profile: 'Profile',
   Settings: 'Settings',
   Services: 'Services',
   CyclingRecording: 'Cycling workout',

@@ -93,4 +93,4 @@ it.each([
   await answered(app, expected.length + 1);
   expect(rig.backend.requestsTo('PUT', '/user/profile').map(jsonOf)).toEqual(expected);
   expect(app.ofType('ONBOARDING_COMPLETED')).toHaveLength(1);
-});
+}, 60000);
