@@ -4,6 +4,7 @@ import { fakeDialogs } from '../../test/fakes/dialogs';
 import { backButton } from '../../test/backButton';
 import { screenRig } from '../../test/screenRig';
 import { pauseRecordingAction, startRecordingAction } from '../../state/workout/recording';
+import { setPreferredCenterAction } from '../../state/workout/location';
 import type { StartedApp } from '../../test/app';
 
 const rig = screenRig();
@@ -37,6 +38,23 @@ describe('the workout summary', () => {
     expect(screen.getByText('84 RPM')).toBeOnTheScreen();
     expect(screen.getByText('Average cadence')).toBeOnTheScreen();
     expect(screen.getByText('Could not find any nearby gyms')).toBeOnTheScreen();
+  });
+
+  it("shows the preferred gym's name and its banner for the active theme", async () => {
+    const app = await pausedAtSummary();
+    await rig.dispatch(
+      app,
+      setPreferredCenterAction({
+        id: 4,
+        name: 'Downtown Gym',
+        chain: 'City Gyms',
+        location: { latitude: 59.9, longitude: 10.7, accuracy: 0 },
+        distance: 0,
+        brandingUrl: 'https://branding.example.com/4/',
+      } as never),
+    );
+    expect(await screen.findByText('City Gyms, Downtown Gym')).toBeOnTheScreen();
+    expect(screen.getByTestId('branding-banner-image').props.source).toMatchObject({ uri: 'https://branding.example.com/4/banner_dark.png' });
   });
 
   it('shows zeros, not NaN, for a pause answer it cannot read', async () => {
