@@ -14,6 +14,7 @@ import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import type { ScreenKey } from './routeTree';
 
@@ -41,6 +42,7 @@ const builtScreens = {
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
+  Settings: SettingsScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
@@ -66,7 +68,6 @@ export const notBuiltScreens = {
   ZonesDetail: 'Zone',
   Mounting: 'Mounting the phone',
   Profile: 'Profile',
-  Settings: 'Settings',
   Services: 'Services',
   RecordingStart: 'Start',
   SelectFitnessCenter: 'Gym',

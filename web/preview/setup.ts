@@ -7,6 +7,7 @@ import { setBaseUrl } from '../../src/services/rest/client';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
 import './bridge';
+import { buildSettings } from '../../src/config';
 
 const { model, os } = previewOptions;
 const doubleUrl = `${window.location.origin}${DOUBLE_REST_PATH}`;
@@ -14,6 +15,8 @@ const { record, ticket } = scenarioStart(previewOptions, doubleUrl);
 // The double stands in for production too, as in the tests: requests made before the
 // environment is applied reach it instead of leaving the machine.
 setBaseUrl(doubleUrl);
+// The double answers on the page's own loopback origin, over plain http, in the built preview too.
+buildSettings.localCleartextEnvironments = true;
 fakeStorage.seed('root', record);
 fakeSecureStorage.seed(ticket);
 fakePhoneDetails.set({
