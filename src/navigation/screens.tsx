@@ -9,7 +9,9 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
+import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
@@ -45,6 +47,8 @@ const builtScreens = {
   Settings: SettingsScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
+  HeartrateRecording: routeScreen(HeartrateRecordingScreen),
+  StreamingAd: routeScreen(StreamingAdScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -73,7 +77,6 @@ export const notBuiltScreens = {
   SelectFitnessCenter: 'Gym',
   SelectWorkoutScreen: 'Workout type',
   CyclingRecording: 'Cycling workout',
-  HeartrateRecording: 'Heart-rate workout',
   Permissions: 'Location',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
@@ -85,7 +88,6 @@ export const notBuiltScreens = {
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
-  StreamingAd: 'Streaming',
   FtpStart: 'FTP test',
   FtpRecording: 'FTP test',
   FtpResult: 'FTP result',
