@@ -1,5 +1,4 @@
 import React, { type ComponentType } from 'react';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { HomeScreen } from '../screens/foundation/HomeScreen';
 import { CreateUserScreen } from '../screens/account/CreateUserScreen';
@@ -9,6 +8,14 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { QuickStartScreen } from '../screens/onboarding/QuickStartScreen';
+import { SetFtpScreen } from '../screens/onboarding/SetFtpScreen';
+import { SetHeightWeightScreen } from '../screens/onboarding/SetHeightWeightScreen';
+import { SetMaxHRScreen } from '../screens/onboarding/SetMaxHRScreen';
+import { SetNicknameScreen } from '../screens/onboarding/SetNicknameScreen';
+import { SetPersonalDetailsScreen } from '../screens/onboarding/SetPersonalDetailsScreen';
+import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelScreen';
+import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
@@ -18,6 +25,10 @@ import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
+import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
+import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
+import { GameRecordingScreen } from '../screens/live/GameRecordingScreen';
+import { GameResultScreen } from '../screens/live/GameResultScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -41,11 +52,23 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  SetWorkout: routeScreen(SetWorkoutScreen),
+  QuickStart: routeScreen(QuickStartScreen),
+  SetNickname: routeScreen(SetNicknameScreen),
+  SetPersonalDetails: routeScreen(SetPersonalDetailsScreen),
+  SetHeightWeight: routeScreen(SetHeightWeightScreen),
+  SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
+  SetFtp: routeScreen(SetFtpScreen),
+  SetMaxHR: routeScreen(SetMaxHRScreen),
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
   Settings: SettingsScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
+  GameSettings: routeScreen(GameSettingsScreen),
+  GameLobby: routeScreen(GameLobbyScreen),
+  GameRecording: routeScreen(GameRecordingScreen),
+  GameResult: routeScreen(GameResultScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
   StreamingAd: routeScreen(StreamingAdScreen),
@@ -56,14 +79,6 @@ const builtScreens = {
  * screen lands, move it from here to `builtScreens`.
  */
 export const notBuiltScreens = {
-  SetWorkout: 'Choose your training',
-  QuickStart: 'Quick start',
-  SetNickname: 'Nickname',
-  SetPersonalDetails: 'Personal details',
-  SetHeightWeight: 'Height and weight',
-  SetTrainingLevel: 'Training level',
-  SetFtp: 'FTP',
-  SetMaxHR: 'Maximum heart rate',
   History: 'History',
   Detail: 'Session',
   Guide: 'Guide',
@@ -84,17 +99,10 @@ export const notBuiltScreens = {
   ItunesPlaylists: 'Library playlists',
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
-  GameSettings: 'Game settings',
-  GameLobby: 'Game lobby',
-  GameRecording: 'Game',
-  GameResult: 'Game result',
   FtpStart: 'FTP test',
   FtpRecording: 'FTP test',
   FtpResult: 'FTP result',
 } satisfies Record<Exclude<ScreenKey, keyof typeof builtScreens>, string>;
-
-/** The instructor drawer beside the recording screens is not built yet either. */
-export const INSTRUCTOR_DRAWER_NOT_BUILT = 'Instructor';
 
 function standIn(title: string): ComponentType<RouteScreenProps> {
   function NotBuiltScreen({ navigation, route }: RouteScreenProps) {
@@ -110,10 +118,6 @@ function standIn(title: string): ComponentType<RouteScreenProps> {
   }
   NotBuiltScreen.displayName = `NotBuilt(${title})`;
   return NotBuiltScreen;
-}
-
-export function InstructorDrawerContent({ navigation }: DrawerContentComponentProps) {
-  return <StandInScreen title={INSTRUCTOR_DRAWER_NOT_BUILT} routeName="InstructorDrawer" onBack={() => navigation.closeDrawer()} />;
 }
 
 const standIns = Object.fromEntries(
