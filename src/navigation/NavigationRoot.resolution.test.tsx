@@ -18,7 +18,7 @@ import {
   gameAvailableChannelAction,
   startedGameChannelAction,
 } from '../state/live/channelSocket';
-import { navigate } from './navigationService';
+import { navigate, navigationRef } from './navigationService';
 
 cleanUpNavigation();
 
@@ -62,7 +62,8 @@ describe('requests name a route and the navigator around the focused screen that
     // "Settings" from the recording flow is the recording stack's own, not the tab.
     await app.run(() => navigate({ routeName: 'Settings' }));
     expect(focusedPath()).toEqual(['RecordingStack', 'Settings', 'Settings']);
-    await app.run(() => fireEvent.press(screen.getAllByTestId('back-button').at(-1)!));
+    // Opened without a "Done" button, the settings screen is left with the phone's back.
+    await app.run(() => navigationRef.goBack());
     expect(focusedPath()).toEqual(['RecordingStack', 'RecordingStart']);
 
     await app.dispatch(sessionCreatedAction({ id: 5, activityType: 'spinning' }));

@@ -33,6 +33,7 @@ import { StandInScreen } from '../screens/StandInScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
 import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
@@ -85,6 +86,7 @@ const builtScreens = {
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
+  Settings: SettingsScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   GameSettings: routeScreen(GameSettingsScreen),
   GameLobby: routeScreen(GameLobbyScreen),
@@ -105,7 +107,6 @@ const builtScreens = {
 export const notBuiltScreens = {
   History: 'History',
   Detail: 'Session',
-  Settings: 'Settings',
   Services: 'Services',
   CyclingRecording: 'Cycling workout',
   MusicServices: 'Music',

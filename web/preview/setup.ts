@@ -12,6 +12,7 @@ import { holdGoButtonPulse } from '../../src/components/GoButton';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
 import { previewBridge } from './bridge';
+import { buildSettings } from '../../src/config';
 
 const { model, os } = previewOptions;
 const doubleUrl = `${window.location.origin}${DOUBLE_REST_PATH}`;
@@ -19,6 +20,8 @@ const { record, ticket } = scenarioStart(previewOptions, doubleUrl);
 // The double stands in for production too, as in the tests: requests made before the
 // environment is applied reach it instead of leaving the machine.
 setBaseUrl(doubleUrl);
+// The double answers on the page's own loopback origin, over plain http, in the built preview too.
+buildSettings.localCleartextEnvironments = true;
 fakeStorage.seed('root', record);
 fakeSecureStorage.seed(ticket);
 fakePhoneDetails.set({

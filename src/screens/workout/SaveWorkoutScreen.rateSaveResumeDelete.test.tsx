@@ -135,6 +135,7 @@ describe('the workout summary', () => {
   it('opens the settings from the gear', async () => {
     await pausedAtSummary();
     await fireEvent.press(screen.getByTestId('workout-summary-settings-button'));
-    await seen('stand-in-Settings');
+    await seen('settings-screen');
+    expect(screen.getByTestId('done-button')).toBeTruthy();
   });
 });
