@@ -8,6 +8,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ListRenderItemInfo,
   type ScrollViewProps,
   type StyleProp,
@@ -73,6 +75,8 @@ export interface ScreenContainerProps {
   refreshing?: boolean;
   networkActivity?: boolean;
   onEndReached?: () => void;
+  /** Told of every scroll of the list or the scroll view. */
+  onScrollListener?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   fixedFooter?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -131,6 +135,7 @@ export function ScreenContainer({
   refreshing = false,
   networkActivity = false,
   onEndReached,
+  onScrollListener,
   fixedFooter = false,
   style,
   contentContainerStyle,
@@ -160,8 +165,12 @@ export function ScreenContainer({
   );
 
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollValue } } }], { useNativeDriver: true }),
-    [scrollValue],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollValue } } }], {
+        useNativeDriver: true,
+        listener: onScrollListener as ((event: unknown) => void) | undefined,
+      }),
+    [scrollValue, onScrollListener],
   );
 
   const offsets = scrollAreaOffsets(showNavbar, flatlist && !showScreenHeader);

@@ -11,6 +11,8 @@ import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { SessionDetailScreen } from '../screens/history/SessionDetailScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -26,6 +28,8 @@ const routeScreen = <P,>(component: ComponentType<P>) => component as unknown as
 
 /** The screens that are built, by the key the route table uses. */
 const builtScreens = {
+  History: HistoryScreen,
+  Detail: routeScreen(SessionDetailScreen),
   Home: HomeScreen,
   Welcome: routeScreen(WelcomeScreen),
   CreateUser: routeScreen(CreateUserScreen),
@@ -50,8 +54,6 @@ export const notBuiltScreens = {
   SetTrainingLevel: 'Training level',
   SetFtp: 'FTP',
   SetMaxHR: 'Maximum heart rate',
-  History: 'History',
-  Detail: 'Session',
   Guide: 'Guide',
   ZoneSystems: 'Zone systems',
   Zones: 'Zones',

@@ -53,7 +53,7 @@ export function screenRig(options: { fakeTimers?: boolean } = {}) {
     /** The fixture rider signed in from a previous run, on the tabs. */
     async signedInRider(first?: PartialRootState, saved?: SavedRecord): Promise<StartedApp> {
       const app = await draw(await rig.startedApp(first, saved));
-      await seen('stand-in-History');
+      await seen('history-screen');
       return app;
     },
     /** Presses the element with this test id on the screen `inside`, as a rider does. */

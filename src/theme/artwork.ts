@@ -3,6 +3,8 @@ import Logo from '../../assets/images/logo.png';
 import Logo2 from '../../assets/backgrounds/logo2.png';
 import heartrateIcon from '../../assets/images/meter-heartrate.png';
 import powerIcon from '../../assets/images/meter-power.png';
+import historySloth from '../../assets/images/history-sloth.png';
+import historyArrow from '../../assets/images/history-arrow.png';
 import historyIcon from '../../assets/images/history.png';
 import historyActiveIcon from '../../assets/images/history_active.png';
 import infoIcon from '../../assets/images/info.png';
@@ -29,3 +31,6 @@ export const tabIcons = {
 
 /** The meters' white pictures, which the meters fade. */
 export const meterIcons = { heartrate: heartrateIcon, power: powerIcon };
+
+/** The empty history's pictures, drawn by scripts/drawHistoryArtwork.js: the sloth in colour, the arrow white for tinting. */
+export const historyArtwork = { sloth: historySloth, arrow: historyArrow };

@@ -39,7 +39,7 @@ const bannerEntry = (type: string, record: Record<string, unknown>): ScreenEntry
   name: `banner-${type}`,
   scenario: 'signed-in',
   actions: [
-    { waitFor: 'stand-in-History' },
+    { waitFor: 'history-screen' },
     { dispatch: { type: 'SHOW_NOTIFICATION', payload: { type, ...record } } },
     { wait: 1500 },
   ],
@@ -62,8 +62,8 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
   { name: 'welcome', scenario: 'new-rider', actions: [{ waitFor: 'welcome-screen' }] },
-  { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'stand-in-History' }] },
-  { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'stand-in-History' }] },
+  { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'history-screen' }] },
+  { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'history-screen' }] },
   {
     name: 'recording-stack',
     scenario: 'signed-in',
@@ -73,13 +73,13 @@ export const screenScript: ScreenEntry[] = [
     name: 'back-closes-recording-stack-android',
     scenario: 'signed-in',
     os: 'android',
-    actions: [{ press: 'recording-tab' }, { waitFor: 'stand-in-RecordingStart' }, { back: true }, { waitFor: 'stand-in-History' }],
+    actions: [{ press: 'recording-tab' }, { waitFor: 'stand-in-RecordingStart' }, { back: true }, { waitFor: 'history-screen' }],
   },
   {
     name: 'instructor-drawer',
     scenario: 'instructor',
     actions: [
-      { waitFor: 'stand-in-History' },
+      { waitFor: 'history-screen' },
       { navigate: 'RecordingStack', params: { screen: 'RecordingScreen' } },
       { waitFor: 'stand-in-Main' },
       { openDrawer: true },
@@ -151,7 +151,7 @@ function firstRunScreens(): ScreenEntry[] {
       name: 'sign-in-fixture-rider',
       scenario: 'new-rider',
       os: 'android',
-      actions: [...openSignIn, ...typeSignIn('rider@example.com', 'fixture-password-1'), { waitFor: 'stand-in-History' }],
+      actions: [...openSignIn, ...typeSignIn('rider@example.com', 'fixture-password-1'), { waitFor: 'history-screen' }],
     },
     { name: 'create-account', scenario: 'new-rider', actions: openCreateAccount },
     {
@@ -181,7 +181,7 @@ function firstRunScreens(): ScreenEntry[] {
       name: 'signed-out-notice',
       scenario: 'signed-in',
       actions: [
-        { waitFor: 'stand-in-History' },
+        { waitFor: 'history-screen' },
         { dispatch: { type: 'SIGN_OUT_USER', payload: { forced: true } } },
         { waitFor: 'kirvando-modal' },
       ],
@@ -189,13 +189,13 @@ function firstRunScreens(): ScreenEntry[] {
     {
       name: 'intro-second-slide',
       scenario: 'signed-in',
-      actions: [{ waitFor: 'stand-in-History' }, { navigate: 'Intro' }, { waitFor: 'intro-screen' }, { press: 'next-button' }],
+      actions: [{ waitFor: 'history-screen' }, { navigate: 'Intro' }, { waitFor: 'intro-screen' }, { press: 'next-button' }],
     },
     {
       name: 'intro-last-slide',
       scenario: 'signed-in',
       actions: [
-        { waitFor: 'stand-in-History' },
+        { waitFor: 'history-screen' },
         { navigate: 'Intro' },
         { waitFor: 'intro-screen' },
         ...Array.from({ length: 6 }, (): ScreenAction => ({ press: 'next-button' })),
@@ -205,14 +205,14 @@ function firstRunScreens(): ScreenEntry[] {
     {
       name: 'force-update',
       scenario: 'signed-in',
-      actions: [{ waitFor: 'stand-in-History' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
+      actions: [{ waitFor: 'history-screen' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
     },
     {
       name: 'force-update-android-light',
       scenario: 'signed-in',
       os: 'android',
       theme: 'light',
-      actions: [{ waitFor: 'stand-in-History' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
+      actions: [{ waitFor: 'history-screen' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
     },
     {
       name: 'web-page-terms',
