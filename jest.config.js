@@ -13,7 +13,7 @@ module.exports = {
     ...preset.transform,
     '^.+\\.mjs$': 'babel-jest',
     // Images and the icon fonts load as asset references, as the bundler gives them.
-    '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp|ttf|otf)$': require.resolve(
+    '^.+\\.(bmp|gif|jpg|jpeg|mp3|mp4|png|psd|svg|webp|ttf|otf)$': require.resolve(
       '@react-native/jest-preset/jest/assetFileTransformer.js',
     ),
   },
@@ -23,4 +23,7 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // Rendering the navigation tree loads many modules at first; a busy machine needs more than 5 s for it.
   testTimeout: 20000,
+  // Each test file starts the app with its sockets and timers: a third of the cores keeps a shared
+  // machine responsive, and a run is no slower for it once the suites are warm.
+  maxWorkers: '33%',
 };

@@ -75,6 +75,16 @@ function paint(png, layers, toDesign, unitsPerPixel, box = { x0: 0, y0: 0, x1: p
   }
 }
 
+/** A square image `size` points wide showing a `units`-wide design centred on 0. */
+function square(layers, size, units, scale) {
+  const pixels = size * scale;
+  const png = new PNG({ width: pixels, height: pixels });
+  png.data.fill(0);
+  const unitsPerPixel = units / pixels;
+  paint(png, layers, (px, py) => [(px - pixels / 2) * unitsPerPixel, (py - pixels / 2) * unitsPerPixel], unitsPerPixel);
+  return png;
+}
+
 function write(folder, name, scale, png) {
   const suffix = scale === 1 ? '' : `@${scale}x`;
   const file = path.join(root, 'assets', folder, `${name}${suffix}.png`);
@@ -103,4 +113,4 @@ const logoLayers = [
   { shape: pulse, colour: RED },
 ];
 
-module.exports = { root, SCALES, RED, WHITE, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, logoLayers, paint, write };
+module.exports = { root, SCALES, RED, WHITE, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, logoLayers, paint, square, write };

@@ -3,7 +3,7 @@
 // Every shape is a signed distance in design units, so edges stay smooth at any scale.
 // Run: node scripts/drawArtwork.js
 const { PNG } = require('pngjs');
-const { SCALES, WHITE, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, logoLayers, paint, write } = require('./artworkKit');
+const { SCALES, WHITE, circle, ring, segment, roundedBox, union, minus, outline, polyline, intersect, polygon, logoLayers, paint, square, write } = require('./artworkKit');
 const { emojis, heart } = require('./emojiArt');
 
 // Tab icons on a 24-unit grid centred on 0, drawn 22 points wide. White, tinted by the tab bar.
@@ -30,16 +30,6 @@ const icons = {
   settings_active: minus(gearBody, circle(0, 0, 3)),
 };
 
-
-/** A square image `size` points wide showing a `units`-wide design centred on 0. */
-function square(layers, size, units, scale) {
-  const pixels = size * scale;
-  const png = new PNG({ width: pixels, height: pixels });
-  png.data.fill(0);
-  const unitsPerPixel = units / pixels;
-  paint(png, layers, (px, py) => [(px - pixels / 2) * unitsPerPixel, (py - pixels / 2) * unitsPerPixel], unitsPerPixel);
-  return png;
-}
 
 function splash(scale) {
   const width = 375 * scale;

@@ -26,6 +26,7 @@ jest.mock('../platform/bluetoothPermissions', () => jest.requireActual('./fakes/
 jest.mock('../platform/links', () => jest.requireActual('./fakes/links'));
 jest.mock('../platform/webView', () => jest.requireActual('./fakes/webView'));
 jest.mock('../platform/loopingClip', () => jest.requireActual('./fakes/loopingClip'));
+jest.mock('../platform/soundPlayer', () => jest.requireActual('./fakes/soundPlayer'));
 jest.mock('../platform/dateDialog', () => jest.requireActual('./fakes/dateDialog'));
 // Without its mock the safe-area provider renders nothing and the navigation container never gets ready.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
