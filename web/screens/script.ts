@@ -17,7 +17,9 @@ export type ScreenAction =
   /** Opens the drawer around the focused screen, as the recording screens ask for it. */
   | { openDrawer: true }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
-  | { wait: number };
+  | { wait: number }
+  /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
+  | { drag: string; dx: number; within?: string };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
@@ -97,6 +99,7 @@ export const screenScript: ScreenEntry[] = [
     ],
   },
   ...firstRunScreens(),
+  ...historyScreens(),
   bannerEntry('error', { iconType: 'foundation', iconName: 'unlink', title: 'Bluetooth connection lost', message: 'Lost connection to heart rate monitor. Please make sure your device is turned on and in range, then try to reconnect.' }),
   bannerEntry('warning', {
     iconType: 'entypo',
@@ -220,6 +223,54 @@ function firstRunScreens(): ScreenEntry[] {
       actions: [...openCreateAccount, { press: 'terms-button' }, { waitFor: 'web-page-screen' }],
     },
   ];
+}
+
+/** The history tab and the session detail, each in both themes. */
+function historyScreens(): ScreenEntry[] {
+  const themes = ['dark', 'light'] as const;
+  const openCard = (id: number): ScreenAction[] => [
+    { waitFor: `history-card-${id}` },
+    { press: 'history-card-face', within: `history-card-${id}` },
+    { waitFor: 'session-details-screen' },
+  ];
+  const graphPage = (tab: string, graph: string): ScreenAction[] => [
+    { press: `session-details-graph-pager-${tab}` },
+    { waitFor: `session-details-${graph}-graph-chart` },
+    { wait: 600 },
+  ];
+  const emptyPage = { type: 'LOADED_HISTORY', data: { sessions: [], sessionCount: 0, page: 0, pageSize: 20 } };
+  const shots = (theme: 'dark' | 'light'): ScreenEntry[] => [
+    {
+      name: `history-empty-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [{ waitFor: 'history-card-12' }, { dispatch: emptyPage }, { waitFor: 'history-empty' }],
+    },
+    // The list's third card is the FTP test.
+    { name: `history-list-${theme}`, scenario: 'signed-in', theme, actions: [{ waitFor: 'history-card-243' }] },
+    {
+      name: `history-card-swiped-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [{ waitFor: 'history-card-11' }, { drag: 'history-card-face', within: 'history-card-11', dx: -120 }, { wait: 800 }],
+    },
+    { name: `detail-cadence-${theme}`, scenario: 'signed-in', theme, actions: [...openCard(12), { waitFor: 'session-details-cadence-graph-chart' }] },
+    { name: `detail-heartrate-${theme}`, scenario: 'signed-in', theme, actions: [...openCard(12), ...graphPage('heart-rate', 'heartrate')] },
+    { name: `detail-power-${theme}`, scenario: 'signed-in', theme, actions: [...openCard(12), ...graphPage('power', 'power')] },
+    {
+      name: `detail-heartrate-workout-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [...openCard(11), { waitFor: 'session-details-heartrate-graph-chart' }],
+    },
+    {
+      name: `detail-no-power-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [...openCard(242), { waitFor: 'session-details-cadence-graph-chart' }, { press: 'session-details-graph-pager-power' }, { wait: 800 }],
+    },
+  ];
+  return themes.flatMap(shots);
 }
 
 /** The address of an entry's page below the preview's origin. */

@@ -149,7 +149,8 @@ export const heartrateGraphPointsSelector = createSelector(
     if (maximum === undefined || sumOf(points.map(point => point.value)) <= 0) {
       return NO_POINTS;
     }
-    return thin(points.map(point => ({ time: point.time, value: (point.value / maximum) * 100 })));
+    // Thinned first: only the points kept are turned into percent.
+    return thin(points).map(point => ({ time: point.time, value: (point.value / maximum) * 100 }));
   },
 );
 
@@ -161,7 +162,7 @@ export const powerGraphPointsSelector = createSelector(
     if (divisor === undefined || sumOf(points.map(point => point.value)) <= 0) {
       return NO_POINTS;
     }
-    return thin(points.map(point => ({ time: point.time, value: (point.value / divisor) * 100 })));
+    return thin(points).map(point => ({ time: point.time, value: (point.value / divisor) * 100 }));
   },
 );
 
