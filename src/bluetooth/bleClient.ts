@@ -17,6 +17,7 @@ export const BleErrorCode = {
   DeviceDisconnected: 201,
   DeviceAlreadyConnected: 203,
   DeviceNotConnected: 205,
+  ServiceNotFound: 302,
   CharacteristicNotFound: 404,
   ScanStartFailed: 600,
   LocationServicesDisabled: 601,
@@ -54,6 +55,8 @@ export interface ConnectOptions {
   timeout?: number;
   /** Android: keep trying in the background until the device is in range. */
   autoConnect?: boolean;
+  /** Android: the MTU to ask the device for once connected. */
+  requestMTU?: number;
 }
 
 export interface ScanOptions {

@@ -1,10 +1,11 @@
 import { CANCEL, END, eventChannel, type Buffer, type EventChannel } from 'redux-saga';
 import { getBleManager } from '../platform/bleManager';
-import { IS_IOS } from '../services/platformHelpers';
+import { Platform } from 'react-native';
 import { BleErrorCode, hasBleErrorCode, type BleManagerClient } from './bleClient';
 import { bytesFromBase64 } from './base64';
 import type { ScannedDevice } from './deviceModel';
 import { MalformedValue, MeasurementError } from './measurementError';
+import { createFrameAssembler } from './tomahawk';
 
 export { getBleManager };
 
@@ -24,10 +25,17 @@ export function isValidMac(mac: string | null | undefined): mac is string {
 }
 
 const CONNECT_TIMEOUT_MS = 5000;
+/**
+ * Android carries 20 bytes per notification until a larger MTU is agreed; a console's power
+ * frame is 34. iOS agrees on its own.
+ */
+export const ANDROID_MTU = 247;
 
 // Android keeps trying in the background until the device is in range.
 const connectOptions = () =>
-  IS_IOS ? { timeout: CONNECT_TIMEOUT_MS } : { timeout: CONNECT_TIMEOUT_MS, autoConnect: true };
+  Platform.OS === 'ios'
+    ? { timeout: CONNECT_TIMEOUT_MS }
+    : { timeout: CONNECT_TIMEOUT_MS, autoConnect: true, requestMTU: ANDROID_MTU };
 
 const swallow = () => undefined;
 
@@ -157,6 +165,28 @@ export function monitorCharacteristic(
   serviceUUID: string,
   characteristicUUID: string,
 ): EventChannel<MonitoredValue> {
+  return monitorValues(mac, serviceUUID, characteristicUUID, bytes => [bytes]);
+}
+
+/**
+ * A console's notifications as whole frames: the pieces of a frame are put together as
+ * they arrive, before the channel, which drops what comes while its taker is busy.
+ */
+export function monitorFramedCharacteristic(
+  mac: string,
+  serviceUUID: string,
+  characteristicUUID: string,
+): EventChannel<MonitoredValue> {
+  const assembler = createFrameAssembler();
+  return monitorValues(mac, serviceUUID, characteristicUUID, bytes => assembler.push(bytes));
+}
+
+function monitorValues(
+  mac: string,
+  serviceUUID: string,
+  characteristicUUID: string,
+  values: (bytes: Uint8Array) => Uint8Array[],
+): EventChannel<MonitoredValue> {
   return eventChannel<MonitoredValue>(emit => {
     const subscription = getBleManager().monitorCharacteristicForDevice(
       mac,
@@ -169,14 +199,17 @@ export function monitorCharacteristic(
           emit(error ? (failure as unknown as MonitoredValue) : END);
           return;
         }
+        let bytes: Uint8Array;
         try {
-          emit(bytesFromBase64(value));
+          bytes = bytesFromBase64(value);
         } catch (decodeError) {
           if (!(decodeError instanceof MeasurementError)) {
             throw decodeError;
           }
           emit(new MalformedValue(decodeError));
+          return;
         }
+        values(bytes).forEach(emit);
       },
     );
     return () => subscription.remove();

@@ -65,3 +65,55 @@ export function isWellFormedFrame(frame: Uint8Array): boolean {
 
 export const isPhoneNameRequest = (frame: Uint8Array): boolean =>
   frame.length >= 4 && frame[2] === NAME_REQUEST_COMMAND && frame[3] === NAME_REQUEST_DATA;
+
+/**
+ * Puts console frames back together from the pieces a notification carries. Until a larger
+ * MTU is agreed, Android carries at most 20 bytes per notification, so a 34-byte power frame
+ * comes in two. `push` gives each piece's outcome: the frames it completes (a whole frame
+ * passes at once), or a piece that starts no frame as it came (the monitor then counts it as
+ * damaged). A piece that does not complete a valid frame is dropped with what it followed,
+ * never mixed into the next frame.
+ */
+export function createFrameAssembler() {
+  let pending: Uint8Array | null = null;
+
+  const startsFrame = (bytes: Uint8Array) => bytes.length >= 2 && bytes[0] === START;
+  const declaredLength = (bytes: Uint8Array) => bytes[1] + 3;
+
+  /** Keeps the piece when it is the start of a frame that needs more; true then. */
+  function keepAsStart(piece: Uint8Array): boolean {
+    if (startsFrame(piece) && piece.length < declaredLength(piece)) {
+      pending = piece;
+      return true;
+    }
+    return false;
+  }
+
+  return {
+    push(piece: Uint8Array): Uint8Array[] {
+      if (pending === null) {
+        return keepAsStart(piece) ? [] : [piece];
+      }
+      const head: Uint8Array = pending;
+      pending = null;
+      if (isWellFormedFrame(piece)) {
+        // A whole frame of its own: what was pending never got its end.
+        return [piece];
+      }
+      const joined = new Uint8Array(head.length + piece.length);
+      joined.set(head);
+      joined.set(piece, head.length);
+      const wanted = declaredLength(head);
+      if (joined.length < wanted) {
+        pending = joined;
+        return [];
+      }
+      if (joined.length === wanted && isWellFormedFrame(joined)) {
+        return [joined];
+      }
+      // Not the rest of that frame: both are dropped, unless the piece starts the next one.
+      keepAsStart(piece);
+      return [];
+    },
+  };
+}

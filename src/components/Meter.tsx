@@ -1,6 +1,5 @@
 import React, { memo, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { WINDOW_WIDTH } from '../services/platformHelpers';
+import { Animated, Easing, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { meterIcons } from '../theme/artwork';
 import { KIRVANDO_BLUE, KIRVANDO_BLUE_LIGHT } from '../theme/colors';
 import { VectorIcon } from './VectorIcon';
@@ -10,7 +9,8 @@ import { Text } from './Text';
 export const NO_METER_VALUE = '--';
 export const METER_LONG_PRESS_MS = 1000;
 const RING_WIDTH = 10;
-const VALUE_FONT = Math.round(0.3 * WINDOW_WIDTH);
+/** The figure's size: 0.3 of the window's shorter side, so a turned phone keeps it. */
+const valueFont = (width: number, height: number) => Math.round(0.3 * Math.min(width, height));
 /** The "%" sign widens the line; shifting it keeps the number itself centred. */
 const PERCENT_SHIFT = 20;
 
@@ -60,6 +60,8 @@ function MeterBody({
   onLongPress,
 }: MeterProps) {
   const scale = useRef(new Animated.Value(1)).current;
+  const window = useWindowDimensions();
+  const valueFontSize = valueFont(window.width, window.height);
   const reacts = onPress !== undefined || onLongPress !== undefined;
   const withSign = isPercent && value !== NO_METER_VALUE;
 
@@ -107,10 +109,10 @@ function MeterBody({
             <MeterIconView icon={icon} />
           </View>
           <View style={[styles.valueLine, withSign && styles.shifted]}>
-            <Text style={[styles.value, { fontSize: VALUE_FONT }]} numberOfLines={1}>
+            <Text style={[styles.value, { fontSize: valueFontSize }]} numberOfLines={1}>
               {value}
             </Text>
-            {withSign && <Text style={[styles.value, { fontSize: VALUE_FONT / 2 }]}> %</Text>}
+            {withSign && <Text style={[styles.value, { fontSize: valueFontSize / 2 }]}> %</Text>}
           </View>
           <Text style={[styles.label, { bottom: size * 0.15 - RING_WIDTH }]}>{label}</Text>
         </ProgressCircle>

@@ -57,6 +57,7 @@ const TABLE = new Map<number, string>([
   [53, 'setUserTraitSaga'],
   [54, 'alertSaga'],
   [55, 'analyticsSaga'],
+  [56, 'streamingAdSaga'],
 ]);
 
 describe('the root-task table', () => {

@@ -23,6 +23,7 @@ import {
 import { alertSaga, stopFtpTestSaga } from './workout/ftpTest';
 import { flagsSaga, identifyUserSaga, setUserTraitSaga } from './foundation/flags';
 import { analyticsSaga } from './music/analytics';
+import { streamingAdSaga } from './workout/streamingAd';
 import {
   bluetoothStatusMonitorSaga,
   hrmBatteryLevelSaga,
@@ -97,4 +98,5 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [53, setUserTraitSaga],
   [54, alertSaga],
   [55, analyticsSaga],
+  [56, streamingAdSaga],
 ];

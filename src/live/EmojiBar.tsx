@@ -1,7 +1,6 @@
 import React, { memo } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { testProps } from '../navigation/testProps';
-import { WINDOW_WIDTH } from '../services/platformHelpers';
 import type { EmojiName } from '../theme/emojiImages';
 import { Emoji } from './Emoji';
 
@@ -14,7 +13,8 @@ export const EMOJI_BAR_COLUMNS: ReadonlyArray<readonly [EmojiName, EmojiName]> =
   ['punch', 'thumbsdown'],
 ];
 
-const SIDE = (WINDOW_WIDTH - 80) / 5;
+/** Five columns across the window less 80, as wide as the window is now. */
+export const emojiButtonSide = (windowWidth: number) => (windowWidth - 80) / 5;
 const MARGIN = 8;
 
 export interface EmojiBarProps {
@@ -23,13 +23,14 @@ export interface EmojiBarProps {
 
 /** A row of emoji buttons for riders; every tap sends at once. */
 function EmojiButtons({ sendEmoji }: EmojiBarProps) {
+  const side = emojiButtonSide(useWindowDimensions().width);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.bar, { height: 2 * side + 32 }]}>
       {EMOJI_BAR_COLUMNS.map(column => (
         <View key={column[0]}>
           {column.map(name => (
             <TouchableOpacity key={name} {...testProps(`emoji-button-${name}`)} onPress={() => sendEmoji(name)} style={styles.button}>
-              <Emoji name={name} size={SIDE} />
+              <Emoji name={name} size={side} />
             </TouchableOpacity>
           ))}
         </View>
@@ -41,6 +42,6 @@ function EmojiButtons({ sendEmoji }: EmojiBarProps) {
 export const EmojiBar = memo(EmojiButtons);
 
 const styles = StyleSheet.create({
-  bar: { height: 2 * SIDE + 32, flexGrow: 0 },
+  bar: { flexGrow: 0 },
   button: { margin: MARGIN },
 });

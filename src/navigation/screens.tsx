@@ -9,7 +9,9 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
+import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
 import { StandInScreen } from '../screens/StandInScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { SessionDetailScreen } from '../screens/history/SessionDetailScreen';
@@ -47,6 +49,8 @@ const builtScreens = {
   BTHelp: BluetoothHelpScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
+  HeartrateRecording: routeScreen(HeartrateRecordingScreen),
+  StreamingAd: routeScreen(StreamingAdScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -74,7 +78,6 @@ export const notBuiltScreens = {
   SelectFitnessCenter: 'Gym',
   SelectWorkoutScreen: 'Workout type',
   CyclingRecording: 'Cycling workout',
-  HeartrateRecording: 'Heart-rate workout',
   Permissions: 'Location',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
@@ -86,7 +89,6 @@ export const notBuiltScreens = {
   GameLobby: 'Game lobby',
   GameRecording: 'Game',
   GameResult: 'Game result',
-  StreamingAd: 'Streaming',
   FtpStart: 'FTP test',
   FtpRecording: 'FTP test',
   FtpResult: 'FTP result',

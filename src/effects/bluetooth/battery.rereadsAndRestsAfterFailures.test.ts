@@ -55,9 +55,12 @@ describe('the heart-rate battery level', () => {
   });
 
   it('shows unknown after six failed reads and rests until a monitor is tapped again', async () => {
-    // No battery value: every read fails, and the level stays unknown, so each reading tries again.
+    // No battery value: every read fails, and the level stays unknown; each minute's reading tries again.
     const app = await monitoredStrap();
-    await beat(HRM_MAC, 6);
+    for (let minute = 0; minute < 6; minute++) {
+      await beat(HRM_MAC, 3);
+      await jest.advanceTimersByTimeAsync(60001);
+    }
     expect(reads()).toBe(6);
     await beat(HRM_MAC, 3);
     expect(levels(app)).toEqual([-1]);
@@ -70,6 +73,33 @@ describe('the heart-rate battery level', () => {
     await flush();
     await beat(OTHER_HRM_MAC);
     expect(levels(app)).toEqual([-1, 55]);
+  });
+
+  it.each([
+    ['above 100 %', 180, 100],
+    ['a full 100 %', 100, 100],
+    ['an empty battery', 0, 0],
+  ])('a level %s is stored within 0 to 100, and the readings of the next minute read nothing more', async (_case, sent, stored) => {
+    fakeBleManager.setValue(HRM_MAC, batteryService, batteryLevelCharacteristic, base64Of([sent]));
+    const app = await monitoredStrap();
+    await beat(HRM_MAC, 8);
+    await jest.advanceTimersByTimeAsync(30000);
+    await beat(HRM_MAC, 8);
+    expect(reads()).toBe(1);
+    expect(levels(app)).toEqual([stored]);
+    expect(app.store.getState().heartrateMonitor.batteryLevel).toBe(stored);
+  });
+
+  it('a failed read is tried again a minute later, not at every reading', async () => {
+    fakeBleManager.failRead(new Error('read failed'));
+    fakeBleManager.setValue(HRM_MAC, batteryService, batteryLevelCharacteristic, base64Of([64]));
+    const app = await monitoredStrap();
+    await beat(HRM_MAC, 8);
+    expect(reads()).toBe(1);
+    await jest.advanceTimersByTimeAsync(60001);
+    await beat(HRM_MAC, 4);
+    expect(reads()).toBe(2);
+    expect(levels(app)).toEqual([64]);
   });
 
   it('is not read while a Keiser M3 is the power device', async () => {

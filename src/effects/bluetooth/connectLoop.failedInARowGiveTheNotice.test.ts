@@ -8,6 +8,7 @@ import {
 } from '../../state/bluetooth/bluetooth';
 import { SET_APP_ERROR } from '../../state/foundation/app';
 import { BluetoothConnectionStatus } from '../../bluetooth/deviceModel';
+import { BleClientError, BleErrorCode } from '../../bluetooth/bleClient';
 import { appRig, type StartedApp } from '../../test/app';
 import { advanceUntil, count, flush, heartRateMonitor, powerMeter, tapped } from '../../test/bluetoothRig';
 import { fakeBleManager, type FakeDevice } from '../../test/fakes/bleManager';
@@ -99,5 +100,28 @@ describe.each(loops)('the $kind connect loop', loop => {
     expect(notices(app)).toEqual([]);
     await advanceUntil(() => count(app, loop.connecting) === 2 * loop.limit, 'the try after the limit');
     expect(notices(app)).toEqual([loop.code]);
+  });
+
+  it('sees a tap during the spacing between tries: the new device is counted afresh, its notice armed again', async () => {
+    const other: FakeDevice = { ...loop.device, id: 'AA:BB:CC:DD:EE:77', name: 'Other' };
+    const refusals = (n: number) =>
+      Array.from({ length: n }, () => new BleClientError(BleErrorCode.DeviceConnectionFailed, 'out of range'));
+    fakeBleManager.scriptConnect(loop.device.id, ...refusals(loop.limit + 1));
+    fakeBleManager.scriptConnect(other.id, ...refusals(2 * loop.limit));
+    const app = await startedApp();
+    await pair(app, loop);
+    await advanceUntil(() => count(app, loop.connecting) === loop.limit + 1, 'the try after the limit');
+    expect(notices(app)).toEqual([loop.code]);
+
+    // The last try failed at once: the loop is spacing its next one.
+    await flush();
+    const tapAt = count(app, loop.connecting);
+    await pair(app, loop, other);
+    await advanceUntil(() => count(app, loop.connecting) === tapAt + loop.limit, 'the tries of the new device');
+    expect(notices(app)).toEqual([loop.code]);
+    await advanceUntil(() => count(app, loop.connecting) === tapAt + loop.limit + 1, 'its try after the limit');
+    expect(notices(app)).toEqual([loop.code, loop.code]);
+    const tried = fakeBleManager.callsOf('connectToDevice').map(([id]) => id);
+    expect(tried.slice(loop.limit + 1)).toEqual(Array(loop.limit + 1).fill(other.id));
   });
 });

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { call, put, take } from 'redux-saga/effects';
+import { call, cancelled, put, take } from 'redux-saga/effects';
 import { BleErrorCode, hasBleErrorCode, isBleClientError } from '../../bluetooth/bleClient';
 import { base64FromBytes } from '../../bluetooth/base64';
 import { getBleManager, type MonitoredValue } from '../../bluetooth/connection';
@@ -41,9 +41,23 @@ export function* answerPhoneNameRequest(mac: string, value: Uint8Array) {
   return true;
 }
 
-// Expected when a device goes away or lacks the characteristic; not worth a report.
+/** The client ended a subscription without telling why. */
+export class MonitoringEnded extends Error {
+  constructor() {
+    super('Monitoring ended');
+    this.name = 'MonitoringEnded';
+  }
+}
+
+// Expected when a device goes away or lacks the service or characteristic (a power meter
+// without speed and cadence is common): not worth a report.
 const isExpectedLoss = (error: unknown) =>
-  hasBleErrorCode(error, BleErrorCode.DeviceDisconnected, BleErrorCode.CharacteristicNotFound);
+  hasBleErrorCode(
+    error,
+    BleErrorCode.DeviceDisconnected,
+    BleErrorCode.ServiceNotFound,
+    BleErrorCode.CharacteristicNotFound,
+  );
 
 /**
  * Follows the device spec's characteristic of `mac` and dispatches `emit`'s action for
@@ -65,6 +79,7 @@ export function* monitorDevice<T>(
   const isConsole = spec.serviceUUID === tomahawkServiceUUID;
   let skipped = 0;
   let lastNameAnswer = -Infinity;
+  let lostSent = false;
   const skip = (why: string) => {
     skipped += 1;
     log(`${spec.name}: skipped a ${why} value (${skipped} so far)`, mac);
@@ -106,9 +121,16 @@ export function* monitorDevice<T>(
       captureException(error);
     }
     log(`${spec.name}: monitoring ended, ${isBleClientError(error) ? error.errorCode : String(error)}`, mac);
+    lostSent = true;
     yield put(lost(error));
   } finally {
     channel.close();
+    // A subscription that ends with neither a value nor an error ends monitoring all the
+    // same: without the lost action the device would show connected for ever.
+    if (!lostSent && !((yield cancelled()) as boolean)) {
+      log(`${spec.name}: monitoring ended without an error`, mac);
+      yield put(lost(new MonitoringEnded()));
+    }
     if (skipped > 0) {
       showWarning('bt_monitors', `${spec.name}: ${skipped} values could not be decoded`);
     }

@@ -63,6 +63,21 @@ describe('a monitored heart-rate monitor', () => {
     expect(rates(app)).toEqual([80]);
   });
 
+  it('a subscription that ends with neither value nor error ends the pass: disconnected, then connected again', async () => {
+    const app = await monitoredStrap();
+    fakeBleManager.failMonitor(HRM_MAC, hrmCharacteristic, null);
+    await flush();
+    expect(count(app, HRM_LOST_MONITORING)).toBe(1);
+    expect(app.store.getState().heartrateMonitor.status).toBe(BluetoothConnectionStatus.Disconnected);
+    expect(reportedErrors()).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(500);
+    await flush();
+    expect(count(app, HRM_DEVICE_CONNECTED)).toBe(2);
+    fakeBleManager.notify(HRM_MAC, hrmCharacteristic, heartRateValue(81));
+    expect(rates(app)).toEqual([81]);
+  });
+
   it('shows disconnected when the adapter goes off, and reconnects once it is back on', async () => {
     const app = await monitoredStrap();
     fakeBleManager.setState('PoweredOff');

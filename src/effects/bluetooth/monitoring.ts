@@ -3,7 +3,14 @@ import { buffers, eventChannel, type EventChannel, type Task } from 'redux-saga'
 import { call, cancel, delay, fork, put, race, select, take } from 'redux-saga/effects';
 import { bytesFromBase64 } from '../../bluetooth/base64';
 import { BleErrorCode, hasBleErrorCode, isBleClientError } from '../../bluetooth/bleClient';
-import { connectToDevice, getBleManager, isValidMac, monitorCharacteristic } from '../../bluetooth/connection';
+import {
+  cancelIfConnected,
+  connectToDevice,
+  getBleManager,
+  isValidMac,
+  monitorCharacteristic,
+  monitorFramedCharacteristic,
+} from '../../bluetooth/connection';
 import { BluetoothStatus, isBluetoothStatus, type BluetoothDevice, type ScannedDevice } from '../../bluetooth/deviceModel';
 import {
   cycleSpeedAndCadenceDeviceSpec,
@@ -63,6 +70,7 @@ import {
 import type { BluetoothDeviceState } from '../../state/bluetooth/monitors';
 import { hrmConnectionTimedOutAction, powerConnectionTimedOutAction } from '../../state/foundation/app';
 import type { RootState } from '../../state/rootReducer';
+import { SIGN_OUT_USER } from '../../state/account/user';
 import { monitorDevice } from './deviceMonitor';
 
 const log = createDebugLogger('Bluetooth(Saga)');
@@ -210,9 +218,20 @@ function* connectLoopSaga(loop: ConnectLoop) {
     let attempts = 0;
     let noticeArmed = true;
     let firstPass = true;
+    const countAfresh = () => {
+      attempts = 0;
+      noticeArmed = true;
+    };
     while (true) {
       if (!firstPass) {
-        yield delay(RECONNECT_SPACING_MS);
+        // A tap during the spacing is seen too: the next pass is for the new pairing, counted afresh.
+        const { tapped } = (yield race({
+          spaced: delay(RECONNECT_SPACING_MS),
+          tapped: take([loop.pair, loop.unpair, SIGN_OUT_USER]),
+        })) as { tapped?: UnknownAction };
+        if (tapped) {
+          countAfresh();
+        }
       }
       firstPass = false;
       // Only passes that failed in a row count towards the notice.
@@ -225,16 +244,17 @@ function* connectLoopSaga(loop: ConnectLoop) {
       }
       attempts += 1;
       const state: RootState = yield select();
-      const countAfresh = () => {
-        attempts = 0;
-        noticeArmed = true;
-      };
-      const { pass, repaired } = yield race({
-        pass: call(connectPass, loop, state.bluetooth.bluetoothStatus, loop.slice(state).pairedDevice, countAfresh),
-        repaired: take([loop.pair, loop.unpair]),
-      });
+      const device = loop.slice(state).pairedDevice;
+      const { pass, repaired } = (yield race({
+        pass: call(connectPass, loop, state.bluetooth.bluetoothStatus, device, countAfresh),
+        repaired: take([loop.pair, loop.unpair, SIGN_OUT_USER]),
+      })) as { pass?: string; repaired?: UnknownAction };
       if (pass === 'idle') {
         break;
+      }
+      if (repaired?.type === SIGN_OUT_USER && isValidMac(device.mac)) {
+        // The rider's device is let go at once; the next pass finds nothing paired.
+        yield call(cancelIfConnected, device.mac);
       }
       if (repaired) {
         // Another device, or none: its tries are counted afresh.
@@ -270,7 +290,7 @@ export function* investigateDevice(device: ScannedDevice) {
       return genericPowerDeviceSpec(monitorCharacteristic);
     }
     if (uuid === tomahawkServiceUUID) {
-      return tomahawkDeviceSpec(monitorCharacteristic);
+      return tomahawkDeviceSpec(monitorFramedCharacteristic);
     }
     if (uuid === spinnerServiceUUID) {
       return spinnerDeviceSpec(monitorCharacteristic);
@@ -369,7 +389,10 @@ export function createBatteryLevelSaga(
   levelAction: (level: number) => UnknownAction,
 ) {
   return function* batteryLevelSaga(): Generator<unknown, void, unknown> {
-    let lastRead = getKirvandoTime();
+    // At most one read a minute, also while the level is unknown (readings come several
+    // times a second); a newly paired device is read at its first reading.
+    let lastRead = -Infinity;
+    let lastMac: string | undefined;
     let failures = 0;
     const manager = getBleManager();
     while (true) {
@@ -385,17 +408,20 @@ export function createBatteryLevelSaga(
           yield delay(KEISER_BATTERY_PAUSE_MS);
           continue;
         }
-        const { batteryLevel, pairedDevice } = (yield select(slice)) as BluetoothDeviceState<unknown, unknown>;
+        const { pairedDevice } = (yield select(slice)) as BluetoothDeviceState<unknown, unknown>;
         const now = getKirvandoTime();
-        if (Math.round(now - lastRead) > BATTERY_READ_INTERVAL_MS || batteryLevel === -1) {
+        if (pairedDevice.mac !== lastMac || Math.round(now - lastRead) > BATTERY_READ_INTERVAL_MS) {
           lastRead = now;
+          lastMac = pairedDevice.mac;
           const value = (yield call(
             [manager, manager.readCharacteristicForDevice],
             pairedDevice.mac,
             batteryService,
             batteryLevelCharacteristic,
           )) as string | null;
-          yield put(levelAction(parseBatteryLevel(bytesFromBase64(value ?? ''))));
+          // Some devices send more than 100 %; the slice takes only 0 to 100.
+          const level = Math.min(100, Math.max(0, parseBatteryLevel(bytesFromBase64(value ?? ''))));
+          yield put(levelAction(level));
         }
       } catch (error) {
         failures += 1;

@@ -1,6 +1,8 @@
 import {
   CONNECTING_POWER_DEVICE,
+  CSC_NOT_FOUND_MONITORING,
   NEW_CADENCE_MEASUREMENT,
+  POWER_LOST_MONITORING,
   NEW_POWER_MEASUREMENT,
   selectPowerDeviceAction,
 } from '../../state/bluetooth/bluetooth';
@@ -14,7 +16,9 @@ import {
   spinnerCharacteristic,
   spinnerServiceUUID,
 } from '../../bluetooth/uuids';
+import { BleClientError, BleErrorCode } from '../../bluetooth/bleClient';
 import { appRig } from '../../test/app';
+import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { base64Of, hex, spinnerFrame } from '../../test/bluetoothFrames';
 import { POWER_MAC, count, flush, powerMeter, tapped } from '../../test/bluetoothRig';
 import { fakeBleManager, type FakeDevice } from '../../test/fakes/bleManager';
@@ -70,6 +74,20 @@ describe('the power loop chooses how to read the device from its services', () =
       expect.objectContaining({ cumulativeCrankRevolutions: 100, lastCrankEventTime: 1024 }),
     ]);
     expect(count(app, NEW_POWER_MEASUREMENT)).toBe(1);
+  });
+
+  it('a power meter without a speed-and-cadence service: its monitor ends quietly, power goes on, nothing is reported', async () => {
+    const app = await startedApp();
+    const device = fakeBleManager.addDevice(powerMeter());
+    app.store.dispatch(selectPowerDeviceAction(tapped(device)));
+    await flush();
+    expect(app.ofType(CSC_NOT_FOUND_MONITORING).map(action => (action.payload as BleClientError).errorCode)).toEqual([
+      BleErrorCode.ServiceNotFound,
+    ]);
+    fakeBleManager.notify(POWER_MAC, powerCharacteristic, cyclingPower);
+    expect(count(app, NEW_POWER_MEASUREMENT)).toBe(1);
+    expect(count(app, POWER_LOST_MONITORING)).toBe(0);
+    expect(fakeErrorReports.reports).toEqual([]);
   });
 
   it('counts a device with none of the power services as a failed try', async () => {

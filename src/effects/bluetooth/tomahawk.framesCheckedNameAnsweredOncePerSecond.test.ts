@@ -1,4 +1,5 @@
 /* eslint-disable no-bitwise -- damaged frames are made by flipping bits */
+import { Platform } from 'react-native';
 import { NEW_POWER_MEASUREMENT, POWER_LOST_MONITORING, selectPowerDeviceAction } from '../../state/bluetooth/bluetooth';
 import { BleClientError } from '../../bluetooth/bleClient';
 import { encodeMessage } from '../../bluetooth/tomahawk';
@@ -72,5 +73,43 @@ describe('a bike console', () => {
     ]);
     expect(count(app, POWER_LOST_MONITORING)).toBe(0);
     expect(fakeErrorReports.reports.map(report => report.error)).toEqual([writeFailure]);
+  });
+
+  it('puts a power frame sent in 20-byte notifications back together; a piece that completes no frame is dropped, never mixed in', async () => {
+    const app = await monitoredConsole();
+    const halves = (frame: Uint8Array) => [frame.slice(0, 20), frame.slice(20)];
+    const [a1, a2] = halves(tomahawkPowerFrame(200, 80, 5));
+    const [b1] = halves(tomahawkPowerFrame(666, 66, 6));
+    const [c1, c2] = halves(tomahawkPowerFrame(777, 77, 7));
+    const [d1, d2] = halves(tomahawkPowerFrame(230, 83, 5));
+
+    send(a1);
+    send(a2);
+    // A start whose rest never comes, then a whole frame.
+    send(b1);
+    send(tomahawkPowerFrame(210, 81, 5));
+    // A start followed by the rest of another frame: neither is passed on.
+    send(c1);
+    send(d2);
+    send(c2);
+    send(d1);
+    send(d2);
+    await flush();
+
+    expect(powers(app)).toEqual([
+      [200, 80, 5],
+      [210, 81, 5],
+      [230, 83, 5],
+    ]);
+    expect(count(app, POWER_LOST_MONITORING)).toBe(0);
+  });
+
+  it.each([
+    ['android', { timeout: 5000, autoConnect: true, requestMTU: 247 }],
+    ['ios', { timeout: 5000 }],
+  ] as const)('on %s connects with the options %j', async (os, options) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await monitoredConsole();
+    expect(fakeBleManager.callsOf('connectToDevice').map(([, given]) => given)).toEqual([options]);
   });
 });

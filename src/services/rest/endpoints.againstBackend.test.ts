@@ -1,6 +1,7 @@
 import { downtown, harbour, morningRide, pauseSummary } from '../../test/backend/mapped';
 import { createBackend, jsonOf, type RecordedRequest } from '../../test/backend/server';
 import { accountFixtures } from '../../test/backend/fixtures/account';
+import { sessionFixtures } from '../../test/backend/fixtures/sessions';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { clearAuthToken, setAuthToken, setBaseUrl, type RestAnswer } from './client';
 import {
@@ -158,7 +159,7 @@ const cases: Case[] = [
       activityType: 'spinning',
       user: { id: 7 },
       centerId: 4,
-      zoneConfig: { cadence: [60, 80, 100] },
+      zoneConfig: sessionFixtures.sessionZoneConfig,
     },
   },
   {

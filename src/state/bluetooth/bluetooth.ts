@@ -14,6 +14,7 @@ import type { CscMeasurement, HeartRateMeasurement, PowerMeasurement } from '../
 import { keiserM3ServiceUUID } from '../../bluetooth/uuids';
 import type { RootState } from '../rootReducer';
 import { restoreOf } from '../savedRecord';
+import { SIGN_OUT_USER } from '../account/user';
 import { POWER_MEASUREMENT_PROCESSED, powerMeasurementProcessedAction } from './power';
 
 // Every action type of the Bluetooth subsystem. The device slices reduce most of them.
@@ -170,6 +171,7 @@ export function bluetoothReducer(
       return scanForKeiser === state.scanForKeiser ? state : { ...state, scanForKeiser };
     }
     case UNPAIR_POWER_DEVICE:
+    case SIGN_OUT_USER:
       return state.scanForKeiser ? { ...state, scanForKeiser: false } : state;
     default:
       return state;

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { SIGN_OUT_USER } from '../account/user';
 import {
   BluetoothConnectionStatus,
   emptyBluetoothDevice,
@@ -166,6 +167,9 @@ function deviceSliceReducer<Reading, Point>(
     }
     const { payload } = action as { payload?: unknown };
     switch (action.type) {
+      case SIGN_OUT_USER:
+        // The next rider's workout must never record this rider's strap or list their favourites.
+        return state === initial ? state : { ...initial, devices: state.devices };
       case STOP_DEVICE_SCAN:
         return state.devices.length === 0 ? state : { ...state, devices: [] };
       case RECORDING_STARTED:

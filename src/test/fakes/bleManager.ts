@@ -89,6 +89,21 @@ function connectedDevice(deviceId: string): FakeDevice {
   return known(deviceId);
 }
 
+/**
+ * The client's answer for an attribute the connected device lacks, as the Android client
+ * gives it: a missing service is 302, a missing characteristic of a present service 404.
+ */
+function missingAttribute(deviceId: string, serviceUUID: string, characteristicUUID: string): BleClientError | undefined {
+  const services = devices.get(deviceId)?.services ?? {};
+  if (!(serviceUUID in services)) {
+    return clientError(BleErrorCode.ServiceNotFound, `Service ${serviceUUID} for device ${deviceId} not found`);
+  }
+  if (!services[serviceUUID].includes(characteristicUUID)) {
+    return clientError(BleErrorCode.CharacteristicNotFound, `Characteristic ${characteristicUUID} not found`);
+  }
+  return undefined;
+}
+
 /** Ends the device's connection: its monitors fail as the client's do when a device drops. */
 function drop(deviceId: string, reason: string) {
   connected.delete(deviceId);
@@ -209,7 +224,10 @@ export const bleManagerClient: BleManagerClient = {
     connectedDevice(deviceId);
     const value = values.get(key(deviceId, serviceUUID, characteristicUUID));
     if (value === undefined) {
-      throw clientError(BleErrorCode.CharacteristicNotFound, `Characteristic ${characteristicUUID} not found`);
+      throw (
+        missingAttribute(deviceId, serviceUUID, characteristicUUID) ??
+        clientError(BleErrorCode.CharacteristicNotFound, `Characteristic ${characteristicUUID} not found`)
+      );
     }
     return value;
   },
@@ -225,18 +243,12 @@ export const bleManagerClient: BleManagerClient = {
   monitorCharacteristicForDevice(deviceId, serviceUUID, characteristicUUID, listener) {
     calls.push({ op: 'monitorCharacteristicForDevice', args: [deviceId, serviceUUID, characteristicUUID] });
     const monitor: Monitor = { deviceId, serviceUUID, characteristicUUID, listener, active: true };
-    const device = devices.get(deviceId);
-    const offered = device?.services?.[serviceUUID]?.includes(characteristicUUID) ?? false;
-    if (!connected.has(deviceId) || !offered) {
+    const missing = connected.has(deviceId) ? missingAttribute(deviceId, serviceUUID, characteristicUUID) : undefined;
+    if (!connected.has(deviceId) || missing) {
       later(() => {
         if (monitor.active) {
           monitor.active = false;
-          listener(
-            connected.has(deviceId)
-              ? clientError(BleErrorCode.CharacteristicNotFound, `Characteristic ${characteristicUUID} not found`)
-              : clientError(BleErrorCode.DeviceNotConnected, `Device ${deviceId} is not connected`),
-            null,
-          );
+          listener(missing ?? clientError(BleErrorCode.DeviceNotConnected, `Device ${deviceId} is not connected`), null);
         }
       });
     }

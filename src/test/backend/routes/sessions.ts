@@ -30,7 +30,7 @@ export const sessionRoutes: Route[] = [
           'activity-type': body.activity_type,
           user: { id: 7 },
           'center-id': body.center_id ?? 0,
-          zone_config: { cadence: [60, 80, 100] },
+          zone_config: data.sessionZoneConfig,
         },
       });
     },
