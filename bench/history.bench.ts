@@ -8,7 +8,10 @@ import * as detail from '../src/state/workout/sessionDetailSelectors';
 // them: all of them once when the detail lands, and again on every later render.
 
 const POINTS = 3600;
-const screenSelectors = Object.values(detail).filter((value): value is (state: RootState) => unknown => typeof value === 'function' && value !== detail.thin);
+type Selector = (state: RootState) => unknown;
+const screenSelectors = Object.entries(detail)
+  .filter(([name, value]) => typeof value === 'function' && name !== 'thin')
+  .map(([, value]) => value as unknown as Selector);
 
 const item: SessionListItem = {
   id: 1,
