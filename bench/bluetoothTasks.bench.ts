@@ -16,7 +16,7 @@ import { fakeBleManager, type FakeDevice } from '../src/test/fakes/bleManager';
 import { fakeStorage } from '../src/test/fakes/storage';
 import { settle } from '../src/test/waitFor';
 import { bench, check, controlledNow, fakeTimers, offline } from './harness';
-import { medianNs, report } from './measure';
+import { interleavedMediansNs, medianNs, report } from './measure';
 
 const figure = (name: string, fn: () => unknown, perBatch = 500) => {
   const ns = medianNs(fn, { batches: 101, perBatch, warmup: 10 * perBatch });
@@ -47,15 +47,29 @@ bench('one heart-rate notification from the client into the store', async () => 
   await flush();
   const writesBefore = setWrites();
 
-  const full = figure('notification (base64) through the monitor, every root task and the full store', () => {
-    clock.advance(1000);
-    fakeBleManager.notify(HRM_MAC, hrmCharacteristic, value);
-  });
   const measurement = parseHeartRate(Uint8Array.from([0x16, 0x48, 0x00, 0x04, 0x00, 0x02]));
-  figure('the decoded reading dispatched straight into the full store', () => {
-    clock.advance(1000);
-    store.dispatch(newHrmMeasurementAction({ ...measurement, time: clock.now }));
-  });
+  const bare = createStore(combineReducers({ heartrateMonitor: heartrateReducer }));
+  // Measured in turn, so the machine's load weighs on the full path and the bare store alike.
+  const { full, straight, bareFigure } = interleavedMediansNs(
+    {
+      full: () => {
+        clock.advance(1000);
+        fakeBleManager.notify(HRM_MAC, hrmCharacteristic, value);
+      },
+      straight: () => {
+        clock.advance(1000);
+        store.dispatch(newHrmMeasurementAction({ ...measurement, time: clock.now }));
+      },
+      bareFigure: () => {
+        clock.advance(1000);
+        bare.dispatch(newHrmMeasurementAction({ ...measurement, time: clock.now }));
+      },
+    },
+    { batches: 101, perBatch: 500, warmup: 5000 },
+  );
+  report('bluetooth tasks', 'notification (base64) through the monitor, every root task and the full store', full / 1000, 'µs');
+  report('bluetooth tasks', 'the decoded reading dispatched straight into the full store', straight / 1000, 'µs');
+  report('bluetooth tasks', 'bare NEW_HRM_MEASUREMENT into a store of the heart-rate slice only', bareFigure / 1000, 'µs');
   const slice = store.getState().heartrateMonitor;
   check(slice.buffer.length === 10, 'the buffer holds 10 readings');
   check(slice.measurements.length >= 119, 'the point list holds 120 s of readings');
@@ -63,11 +77,6 @@ bench('one heart-rate notification from the client into the store', async () => 
   const writes = setWrites() - writesBefore;
   tasks.forEach(task => task.cancel());
 
-  const bare = createStore(combineReducers({ heartrateMonitor: heartrateReducer }));
-  const bareFigure = figure('bare NEW_HRM_MEASUREMENT into a store of the heart-rate slice only', () => {
-    clock.advance(1000);
-    bare.dispatch(newHrmMeasurementAction({ ...measurement, time: clock.now }));
-  });
   ratio('heart-rate notification', full, bareFigure);
   process.stdout.write(`bluetooth tasks: saved-record writes during the notifications: ${writes}\n`);
   clock.restore();

@@ -14,6 +14,34 @@ export function medianNs(fn: () => unknown, { batches = 41, perBatch = 200, warm
   return median(samples);
 }
 
+/**
+ * Medians of several calls measured in turn, batch by batch, so a change of the
+ * machine's load during the run weighs on each alike: their ratios stay fair.
+ */
+export function interleavedMediansNs<K extends string>(
+  fns: Record<K, () => unknown>,
+  { batches = 61, perBatch = 200, warmup = 500 } = {},
+): Record<K, number> {
+  const keys = Object.keys(fns) as K[];
+  for (const key of keys) {
+    for (let i = 0; i < warmup; i++) {
+      fns[key]();
+    }
+  }
+  const samples = Object.fromEntries(keys.map(key => [key, [] as number[]])) as Record<K, number[]>;
+  for (let b = 0; b < batches; b++) {
+    for (const key of keys) {
+      const fn = fns[key];
+      const start = process.hrtime.bigint();
+      for (let i = 0; i < perBatch; i++) {
+        fn();
+      }
+      samples[key].push(Number(process.hrtime.bigint() - start) / perBatch);
+    }
+  }
+  return Object.fromEntries(keys.map(key => [key, median(samples[key])])) as Record<K, number>;
+}
+
 /** Median of `runs` timings of an asynchronous step, in milliseconds. */
 export async function medianMsAsync(fn: () => Promise<void>, runs = 21): Promise<number> {
   const samples: number[] = [];

@@ -6,7 +6,7 @@ import { rootReducer } from '../src/state/rootReducer';
 import { fakeStorage } from '../src/test/fakes/storage';
 import { settle } from '../src/test/waitFor';
 import { bench, offline } from './harness';
-import { medianNs, report } from './measure';
+import { interleavedMediansNs, report } from './measure';
 
 /** A settings action every slice's reducer sees and one of them changes. */
 let mode = 0;
@@ -29,9 +29,11 @@ bench('store', async () => {
   const sagaTasks = rootTasks.map(([, saga]) => sagas.run(saga));
   await settle();
 
-  const storeNs = medianNs(() => store.dispatch(settingsAction()));
-  const bareNs = medianNs(() => bare.dispatch(settingsAction()));
-  const sagasNs = medianNs(() => withSagas.dispatch(settingsAction()));
+  const { storeNs, bareNs, sagasNs } = interleavedMediansNs({
+    storeNs: () => store.dispatch(settingsAction()),
+    bareNs: () => bare.dispatch(settingsAction()),
+    sagasNs: () => withSagas.dispatch(settingsAction()),
+  });
   sagaTasks.forEach(task => task.cancel());
 
   report('store', 'one settings action into the bare 16 reducers (redux alone)', bareNs, 'ns');

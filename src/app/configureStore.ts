@@ -1,8 +1,6 @@
-import { applyMiddleware, createStore, type Action, type Middleware, type Reducer } from 'redux';
+import { applyMiddleware, combineReducers, createStore, type Middleware, type UnknownAction } from 'redux';
 import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import { createLogger } from 'redux-logger';
-import { createTransform, persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { secureTokenStorage, type SecureTokenStorage } from '../platform/secureStorage';
 import { appForeground } from '../platform/appState';
@@ -11,15 +9,15 @@ import { errorReportMiddleware } from '../services/errorReportMiddleware';
 import { reportTaskError } from '../services/taskErrors';
 import { showError } from '../services/log';
 import { isRecord } from '../services/common';
-import { rootReducer, type RootState, type SliceKey } from '../state/rootReducer';
-import { SAVED_RECORD_KEY, SAVED_RECORD_VERSION, SAVED_SLICES } from '../state/savedRecord';
+import { rootReducer, sliceReducers, type RootState, type SliceKey } from '../state/rootReducer';
+import { REHYDRATE, SAVED_RECORD_KEY, SAVED_RECORD_VERSION, SAVED_SLICES, type RestoreAction } from '../state/savedRecord';
 import { rehydrationCompleteAction } from '../state/foundation/app';
 import { DELETE_SESSION_SUCCESS } from '../state/workout/history';
 import { rootTasks } from '../effects/rootTasks';
 import { makeRunSagas } from './runSagas';
+import { setLookupTakes } from './takePatterns';
 import { throttledRecordStorage } from './throttledRecordStorage';
-import { favouritesOnlyTransform, unchangedRecordsSkipped } from './savedDevices';
-
+import { restoredRecord, savedForms, savedRecordWriter } from './savedRecordWriter';
 export interface StoreOptions {
   storage?: KeyValueStorage;
   secureStorage?: SecureTokenStorage;
@@ -63,59 +61,67 @@ function startingState(first: PartialRootState = {}, second: PartialRootState = 
   return state as RootState;
 }
 
+/** The saved record's marker: its version, and whether this run restored it yet. */
+interface PersistMarker {
+  version: number;
+  rehydrated: boolean;
+}
+
+const isRestore = (action: UnknownAction): action is RestoreAction =>
+  action.type === REHYDRATE && action.key === SAVED_RECORD_KEY;
+
+function persistMarker(
+  state: PersistMarker = { version: SAVED_RECORD_VERSION, rehydrated: false },
+  action: UnknownAction,
+): PersistMarker {
+  return isRestore(action) && !state.rehydrated ? { ...state, rehydrated: true } : state;
+}
+
+const withMarker = combineReducers({ ...sliceReducers, _persist: persistMarker });
+export type StoreState = ReturnType<typeof withMarker>;
+
+/**
+ * The store's reducer: the slices and the marker, and at the restore the saved slices a
+ * reducer left as they were merged one level deep from the record. A reducer that
+ * returns a new slice for the restore decides itself what it takes back.
+ */
+function restoringReducer(state: StoreState | undefined, action: UnknownAction): StoreState {
+  const reduced = withMarker(state, action);
+  if (!isRestore(action) || state === undefined || !isRecord(action.payload)) {
+    return reduced;
+  }
+  const inbound = action.payload;
+  // An older record may hold slices that are never restored; they are left out.
+  let merged: Record<string, unknown> | undefined;
+  for (const key of SAVED_SLICES) {
+    if (!(key in inbound) || state[key] !== reduced[key]) {
+      continue;
+    }
+    merged ??= { ...reduced };
+    const current = reduced[key];
+    merged[key] =
+      current !== null && typeof current === 'object' && !Array.isArray(current)
+        ? { ...current, ...(inbound[key] as object) }
+        : inbound[key];
+  }
+  return (merged ?? reduced) as StoreState;
+}
+
 export function configureStore(first?: PartialRootState, second?: PartialRootState, options: StoreOptions = {}) {
   const storage = throttledRecordStorage(options.storage ?? keyValueStorage, WRITE_INTERVAL_MS);
   const secureStorage = options.secureStorage ?? secureTokenStorage;
   // The token read from secure storage, put back into the saved user record as it is read.
   let storedToken: string | undefined;
+  const forms = savedForms(() => storedToken);
 
-  // The auth token stays out of the saved record; secure storage holds it.
-  const tokenTransform = createTransform<Record<string, unknown>, Record<string, unknown>>(
-    inbound => {
-      const rest = { ...inbound };
-      delete rest.authToken;
-      return rest;
-    },
-    outbound => (storedToken ? { ...outbound, authToken: storedToken } : outbound),
-    { whitelist: ['user'] },
-  );
-
-  // `deserialize: false` is supported at run time but missing from the library's types.
-  const persistConfig = {
-    key: SAVED_RECORD_KEY,
-    keyPrefix: '',
-    version: SAVED_RECORD_VERSION,
-    storage: unchangedRecordsSkipped(storage),
-    whitelist: [...SAVED_SLICES],
-    transforms: [tokenTransform, favouritesOnlyTransform()],
-    // The record is serialised once per write, by the storage, not per change.
-    serialize: false,
-    deserialize: false,
-    // Wait for the storage however long it takes: giving up would start from
-    // empty slices and then overwrite the saved record with them.
-    timeout: 0,
-    stateReconciler: (inbound, original, reduced, config) => {
-      // An older record may hold slices that are never restored; leave them out.
-      const saved: Record<string, unknown> = {};
-      if (inbound && typeof inbound === 'object') {
-        for (const key of SAVED_SLICES) {
-          if (key in inbound) {
-            saved[key] = (inbound as Record<string, unknown>)[key];
-          }
-        }
-      }
-      return autoMergeLevel2(saved as RootState, original, reduced, config);
-    },
-  } as PersistConfig<RootState>;
-
-  const persistedReducer = persistReducer(persistConfig, rootReducer as Reducer<RootState, Action>);
   const sagaMiddleware = createSagaMiddleware({
+    effectMiddlewares: [setLookupTakes],
     onError: (error, info) => reportTaskError(error, { sagaStack: info?.sagaStack }),
   });
   const silentLogger = createLogger({ predicate: () => false });
   const writeAtOnce: Middleware = () => next => action => {
     const result = next(action);
-    if (WRITTEN_AT_ONCE.has((action as Action).type)) {
+    if (WRITTEN_AT_ONCE.has((action as UnknownAction).type)) {
       writeNow().catch(error => showError('Saved record write', error));
     }
     return result;
@@ -123,57 +129,69 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
   const chain: Middleware[] = [silentLogger, sagaMiddleware, navigationMiddleware, errorReportMiddleware, writeAtOnce];
 
   const store = createStore(
-    persistedReducer,
-    startingState(first, second) as Parameters<typeof persistedReducer>[0],
+    restoringReducer,
+    startingState(first, second) as StoreState,
     applyMiddleware(...chain),
   );
   const runSagas = makeRunSagas(sagaMiddleware, options.tasks ?? rootTasks);
 
-  let persistor: Persistor | undefined;
   const restored = secureStorage
     .readToken()
     .catch(error => {
       showError('Secure storage read', error);
       return undefined;
     })
-    .then(
-      token =>
-        new Promise<Task[]>(resolve => {
-          storedToken = token;
-          persistor = persistStore(store, null, () => {
-            // Without the saved record this run must not touch the ticket either.
-            if (!storage.readFailed) {
-              watchToken(token);
-            }
-            // The phone may end the app at any time once it leaves the front: write what is pending.
-            appForeground.onChange(next => {
-              if (next !== 'active') {
-                writeNow().catch(error => showError('Saved record write', error));
-              }
-            });
-            const tasks = runSagas();
-            store.dispatch(rehydrationCompleteAction());
-            resolve(tasks);
-          });
-        }),
-    );
+    .then(async token => {
+      storedToken = token;
+      let stored: unknown;
+      try {
+        stored = await storage.getItem(SAVED_RECORD_KEY);
+      } catch (error) {
+        showError('Saved record read', error);
+      }
+      const restore: RestoreAction = { type: REHYDRATE, key: SAVED_RECORD_KEY, payload: restoredRecord(stored, forms) };
+      store.dispatch(restore);
+      // From here on, each change of the saved part hands the record to the throttled storage.
+      const writeIfChanged = savedRecordWriter(
+        () => store.getState() as unknown as Record<string, unknown>,
+        forms,
+        record => {
+          storage.setItem(SAVED_RECORD_KEY, record).catch(error => showError('Saved record write', error));
+        },
+      );
+      store.subscribe(writeIfChanged);
+      // The restored record is written back at once, in the form this version saves.
+      writeIfChanged();
+      // Without the saved record this run must not touch the ticket either.
+      if (!storage.readFailed) {
+        watchToken(token);
+      }
+      // The phone may end the app at any time once it leaves the front: write what is pending.
+      appForeground.onChange(next => {
+        if (next !== 'active') {
+          writeNow().catch(error => showError('Saved record write', error));
+        }
+      });
+      const tasks: Task[] = runSagas();
+      store.dispatch(rehydrationCompleteAction());
+      return tasks;
+    });
 
-  async function writeNow() {
-    await persistor?.flush();
-    await storage.flush();
+  function writeNow() {
+    return storage.flush();
   }
 
   // Mirrors the state's token into secure storage: written when it changes, cleared when it goes.
   // A restore that brings no token back (a record that could not be parsed) is no sign-out:
   // the stored ticket is cleared only when a token the state held goes.
   function watchToken(initiallyStored: string | undefined) {
-    let last = tokenOf(store.getState());
+    let last = tokenOf(store.getState() as RootState);
     const write = (token: string) => secureStorage.writeToken(token).catch(error => showError('Secure storage write', error));
     if (last !== undefined && last !== initiallyStored) {
       write(last);
     }
     store.subscribe(() => {
-      const current = tokenOf(store.getState());
+      const current = tokenOf(store.getState() as RootState);
       if (current === last) {
         return;
       }

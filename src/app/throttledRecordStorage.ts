@@ -22,6 +22,8 @@ const REPORT_TAG = 'configureStore::restore';
 export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: number) {
   const pending = new Map<string, unknown>();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // A write due at once goes out after the current task's promise callbacks, not on a timer.
+  let dueNow = false;
   let lastWrite = -Infinity;
   let writing: Promise<void> = Promise.resolve();
   let readFailed = false;
@@ -86,8 +88,19 @@ export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: num
         return Promise.resolve();
       }
       pending.set(key, value);
-      if (timer === undefined) {
-        timer = setTimeout(writePending, Math.max(0, lastWrite + intervalMs - Date.now()));
+      if (timer === undefined && !dueNow) {
+        const wait = lastWrite + intervalMs - Date.now();
+        if (wait > 0) {
+          timer = setTimeout(writePending, wait);
+        } else {
+          dueNow = true;
+          Promise.resolve().then(() => {
+            if (dueNow) {
+              dueNow = false;
+              writePending();
+            }
+          });
+        }
       }
       return Promise.resolve();
     },
@@ -99,6 +112,10 @@ export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: num
     flush(): Promise<void> {
       if (timer !== undefined) {
         clearTimeout(timer);
+        return writePending();
+      }
+      if (dueNow) {
+        dueNow = false;
         return writePending();
       }
       return writing;

@@ -1,21 +1,8 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { act, render } from '@testing-library/react-native';
+import { backButton } from '../test/backButton';
 import { fakeScreenEvents } from '../test/screenEvents';
 import { BackPressHandler } from './BackPressHandler';
-
-/** The platform's back-press listeners, pressed newest first as the phone does. */
-function backButton() {
-  const listeners: Array<() => boolean | null | undefined> = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return {
-    press: () => listeners.slice().reverse().some(listener => listener()),
-    count: () => listeners.length,
-  };
-}
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -32,6 +32,16 @@ describe('EmojiOverlay', () => {
     expect(emojiSide(count, landscape)).toBeCloseTo(side);
   });
 
+  it.each([
+    ['fire:rocket', ['emoji-fire', 'emoji-rocket']],
+    ['fire:constructor:toString:tada', ['emoji-fire', 'emoji-tada']],
+    ['fire:fire:fire:fire:fire:fire', ['emoji-fire', 'emoji-fire', 'emoji-fire']],
+  ])('shows of "%s" only the known emojis, three at most', async (message, shown) => {
+    await render(overlay(emojiTimer(message)));
+    await passes(50);
+    expect(shownEmojis()).toEqual(shown);
+  });
+
   it('pops in after its delay for a new emoji and out when the time runs out', async () => {
     await render(overlay(emojiTimer('fire:rocket')));
     await passes(50);

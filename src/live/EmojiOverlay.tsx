@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { ChannelTimer } from '../state/live/channelTimers';
 import { KIRVANDO_BLUE_DARK } from '../theme/colors';
-import { Emoji } from './Emoji';
+import { Emoji, isEmojiName } from './Emoji';
+import type { EmojiName } from '../theme/emojiImages';
 import { withTimer, type TimerValues } from './withTimer';
 
 export const EMOJI_POP_IN = { delay: 300, duration: 400, bounciness: 1.5 } as const;
@@ -11,6 +12,13 @@ const ORIENTATIONS = ['portrait', 'portrait-upside-down', 'landscape', 'landscap
 
 /** The side of each of `count` emojis in a row: smaller the more there are, a little larger in landscape. */
 export const emojiSide = (count: number, landscape: boolean) => 300 * (landscape ? 0.8 : 0.7) ** count;
+
+/** The most emojis one message shows: what the instructor's composer can send. */
+export const MAX_EMOJIS_PER_MESSAGE = 3;
+
+/** The emojis a message names, split at ":", that the app has a picture of: at most three. */
+export const emojiNamesOf = (message: string | undefined): EmojiName[] =>
+  (message ?? '').split(':').filter(isEmojiName).slice(0, MAX_EMOJIS_PER_MESSAGE);
 
 export interface EmojiPopUpProps extends TimerValues {
   /** The emoji timer, whose message names the emojis. */
@@ -68,7 +76,7 @@ function EmojiPopUp({ remainingSeconds, emoji }: EmojiPopUpProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [remainingSeconds]);
 
-  const names = (emoji.message ?? '').split(':').filter(name => name !== '');
+  const names = emojiNamesOf(emoji.message);
   const side = emojiSide(names.length, landscape);
 
   return (

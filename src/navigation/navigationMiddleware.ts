@@ -20,6 +20,7 @@ import {
   ENDED_GAME_CHANNEL,
   FINISHED_GAME_CHANNEL,
   GAME_AVAILABLE_CHANNEL,
+  LEAVE_GAME_SCREENS,
   STARTED_GAME_CHANNEL,
 } from '../state/live/channelSocket';
 import { navigate, reset, resetTo } from './navigationService';
@@ -141,6 +142,8 @@ const decisions = new Map<string, Decision>([
       }
     },
   ],
+  // A game whose start or end never comes must not hold the rider away from pause and stop.
+  [LEAVE_GAME_SCREENS, (_action, state) => backToRecording(state)],
 ]);
 
 /**

@@ -9,6 +9,14 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { QuickStartScreen } from '../screens/onboarding/QuickStartScreen';
+import { SetFtpScreen } from '../screens/onboarding/SetFtpScreen';
+import { SetHeightWeightScreen } from '../screens/onboarding/SetHeightWeightScreen';
+import { SetMaxHRScreen } from '../screens/onboarding/SetMaxHRScreen';
+import { SetNicknameScreen } from '../screens/onboarding/SetNicknameScreen';
+import { SetPersonalDetailsScreen } from '../screens/onboarding/SetPersonalDetailsScreen';
+import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelScreen';
+import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
@@ -19,6 +27,10 @@ import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
+import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
+import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
+import { GameRecordingScreen } from '../screens/live/GameRecordingScreen';
+import { GameResultScreen } from '../screens/live/GameResultScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -44,10 +56,22 @@ const builtScreens = {
   ResetPassword: routeScreen(ResetPasswordScreen),
   Intro: IntroScreen,
   ForceUpdate: ForceUpdateScreen,
+  SetWorkout: routeScreen(SetWorkoutScreen),
+  QuickStart: routeScreen(QuickStartScreen),
+  SetNickname: routeScreen(SetNicknameScreen),
+  SetPersonalDetails: routeScreen(SetPersonalDetailsScreen),
+  SetHeightWeight: routeScreen(SetHeightWeightScreen),
+  SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
+  SetFtp: routeScreen(SetFtpScreen),
+  SetMaxHR: routeScreen(SetMaxHRScreen),
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
+  GameSettings: routeScreen(GameSettingsScreen),
+  GameLobby: routeScreen(GameLobbyScreen),
+  GameRecording: routeScreen(GameRecordingScreen),
+  GameResult: routeScreen(GameResultScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
   StreamingAd: routeScreen(StreamingAdScreen),
@@ -58,14 +82,6 @@ const builtScreens = {
  * screen lands, move it from here to `builtScreens`.
  */
 export const notBuiltScreens = {
-  SetWorkout: 'Choose your training',
-  QuickStart: 'Quick start',
-  SetNickname: 'Nickname',
-  SetPersonalDetails: 'Personal details',
-  SetHeightWeight: 'Height and weight',
-  SetTrainingLevel: 'Training level',
-  SetFtp: 'FTP',
-  SetMaxHR: 'Maximum heart rate',
   Guide: 'Guide',
   ZoneSystems: 'Zone systems',
   Zones: 'Zones',
@@ -85,10 +101,6 @@ export const notBuiltScreens = {
   ItunesPlaylists: 'Library playlists',
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
-  GameSettings: 'Game settings',
-  GameLobby: 'Game lobby',
-  GameRecording: 'Game',
-  GameResult: 'Game result',
   FtpStart: 'FTP test',
   FtpRecording: 'FTP test',
   FtpResult: 'FTP result',

@@ -1,4 +1,4 @@
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from 'redux-persist/lib/constants';
 import { errorReports, type ReportBreadcrumb } from '../platform/errorReports';
 import { errorReportAddress } from '../config';
 import { DEVELOPMENT_ID, PRODUCTION_ID, production, type Environment } from '../state/foundation/environments';

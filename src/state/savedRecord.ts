@@ -1,4 +1,7 @@
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from 'redux-persist/lib/constants';
+
+/** The restore action's type; the record and its restore keep the form they had. */
+export { REHYDRATE };
 import type { SliceKey } from './rootReducer';
 
 /**
@@ -26,6 +29,7 @@ export const SAVED_SLICES: readonly SliceKey[] = [
 ];
 
 export interface RestoreAction {
+  [extra: string]: unknown;
   type: typeof REHYDRATE;
   key: string;
   payload?: Record<string, unknown>;

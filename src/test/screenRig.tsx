@@ -56,6 +56,12 @@ export function screenRig(options: { fakeTimers?: boolean } = {}) {
       await seen('history-screen');
       return app;
     },
+    /** The app started from this saved record (signed in with `ticket`), once the screen `testId` shows. */
+    async startedAt(record: SavedRecord, ticket: string | undefined, testId: string): Promise<StartedApp> {
+      const app = await draw(await rig.startedFrom(record, ticket));
+      await seen(testId);
+      return app;
+    },
     /** Presses the element with this test id on the screen `inside`, as a rider does. */
     async press(inside: string, testId: string): Promise<void> {
       await fireEvent.press(on(inside, testId));

@@ -28,20 +28,24 @@ function expectNoSecrets(...secrets: string[]) {
 
 describe('sign-up', () => {
   it.each([
-    ['400', 'server error', status(400), 1],
-    ['409, the address in use', 'signup failed, email in use', status(409), 0],
-    ['500', 'signup failed', status(500), 1],
-    ['a 200 without a ticket', 'signup failed', { reply: { status: 200, json: { user_id: 5 } } }, 1],
-    ['no answer', 'signup failed, no connection', noAnswer, 1],
-  ] as Array<[string, string, Behaviour, number]>)('answered with %s ends in SIGN_UP_ERROR "%s"', async (_, text, behaviour, reports) => {
+    ['400', 'server error', status(400), 1, 'refused', undefined],
+    ['409, the address in use', 'signup failed, email in use', status(409), 0, 'refused', undefined],
+    ['422', 'signup failed', status(422), 1, 'refused', undefined],
+    ['429', 'signup failed', status(429), 1, 'unreachable', 'Server error (429)'],
+    ['500', 'signup failed', status(500), 1, 'unreachable', 'Server error (500)'],
+    ['a 200 without a ticket', 'signup failed', { reply: { status: 200, json: { user_id: 5 } } }, 1, 'unreachable', 'Server error (200)'],
+    ['no answer', 'signup failed, no connection', noAnswer, 1, 'unreachable', 'Connection error'],
+  ] as Array<[string, string, Behaviour, number, string, string | undefined]>)('answered with %s ends in SIGN_UP_ERROR "%s"', async (_, text, behaviour, reports, failure, banner) => {
     backend.script('POST', '/create_user', behaviour);
 
     app.store.dispatch(createUserAction('new@example.com', 'new-secret-pw'));
     await waitFor(() => app.ofType('SIGN_UP_ERROR').length === 1, 'the failure');
 
     expect(app.ofType('SIGN_UP_ERROR')[0].payload).toBe(text);
+    expect(app.store.getState().user.lastFailures).toEqual({ signUp: failure });
     expect(fakeErrorReports.reports).toHaveLength(reports);
-    expect(app.ofType('SHOW_NOTIFICATION')).toEqual([]);
+    // A refusal is the form's to tell; a server out of reach brings the banner.
+    expect(app.ofType('SHOW_NOTIFICATION').map(action => (action.payload as { title: string }).title)).toEqual(banner ? [banner] : []);
     expect(sentAuthToken()).toBe('');
     expectNoSecrets('new-secret-pw');
   });
@@ -85,12 +89,14 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['401, a wrong password', 'signin failed, wrong password', status(401), undefined],
-    ['500', 'signin failed', status(500), serverBanner('500')],
-    ['503', 'signin failed', status(503), serverBanner('503')],
-    ['a 200 without a ticket', 'signin failed', { reply: { status: 200, json: {} } }, serverBanner('200')],
-    ['no answer', 'signin failed, no connection', noAnswer, connectionBanner],
-  ] as Array<[string, string, Behaviour, object | undefined]>)('answered with %s ends in SIGN_IN_ERROR "%s" and its banner', async (_, text, behaviour, banner) => {
+    ['401, a wrong password', 'signin failed, wrong password', status(401), undefined, 'refused'],
+    ['403', 'signin failed', status(403), serverBanner('403'), 'refused'],
+    ['429', 'signin failed', status(429), serverBanner('429'), 'unreachable'],
+    ['500', 'signin failed', status(500), serverBanner('500'), 'unreachable'],
+    ['503', 'signin failed', status(503), serverBanner('503'), 'unreachable'],
+    ['a 200 without a ticket', 'signin failed', { reply: { status: 200, json: {} } }, serverBanner('200'), 'unreachable'],
+    ['no answer', 'signin failed, no connection', noAnswer, connectionBanner, 'unreachable'],
+  ] as Array<[string, string, Behaviour, object | undefined, string]>)('answered with %s ends in SIGN_IN_ERROR "%s" and its banner', async (_, text, behaviour, banner, failure) => {
     backend.script('POST', '/login', behaviour);
 
     app.store.dispatch(signInUserAction(rider, password));
@@ -100,7 +106,7 @@ describe('sign-in', () => {
     expect(app.ofType('SHOW_NOTIFICATION').map(action => action.payload)).toEqual(banner ? [banner] : []);
     expect(fakeErrorReports.reports).toHaveLength(1);
     expect(fakeErrorReports.reports[0].message).toMatch(/^Network error, timeout, POST\(\/login\)/);
-    expect(app.store.getState().user).toMatchObject({ signingIn: false, signInFailed: true, isSignedIn: false });
+    expect(app.store.getState().user).toMatchObject({ signingIn: false, signInFailed: true, isSignedIn: false, lastFailures: { signIn: failure } });
     expect(sentAuthToken()).toBe('');
     expectNoSecrets(password);
   });
@@ -138,12 +144,14 @@ describe('sign-in', () => {
 
 describe('password reset', () => {
   it.each([
-    ['a known address', 'RESET_PASSWORD_SUCCESS', undefined, rider],
-    ['an unknown address (false)', 'RESET_PASSWORD_FAILED', undefined, 'nobody@example.com'],
-    ['an empty body', 'RESET_PASSWORD_FAILED', { reply: { status: 200, text: '' } }, rider],
-    ['404', 'RESET_PASSWORD_FAILED', status(404), rider],
-    ['no answer', 'RESET_PASSWORD_FAILED', noAnswer, rider],
-  ] as Array<[string, string, Behaviour | undefined, string]>)('answered for %s ends in %s, unreported', async (_, outcome, behaviour, email) => {
+    ['a known address', 'RESET_PASSWORD_SUCCESS', undefined, rider, undefined, undefined],
+    ['an unknown address (false)', 'RESET_PASSWORD_FAILED', undefined, 'nobody@example.com', 'refused', undefined],
+    ['an empty body', 'RESET_PASSWORD_FAILED', { reply: { status: 200, text: '' } }, rider, 'refused', undefined],
+    ['404', 'RESET_PASSWORD_FAILED', status(404), rider, 'refused', undefined],
+    ['429', 'RESET_PASSWORD_FAILED', status(429), rider, 'unreachable', 'Server error (429)'],
+    ['502', 'RESET_PASSWORD_FAILED', status(502), rider, 'unreachable', 'Server error (502)'],
+    ['no answer', 'RESET_PASSWORD_FAILED', noAnswer, rider, 'unreachable', 'Connection error'],
+  ] as Array<[string, string, Behaviour | undefined, string, string | undefined, string | undefined]>)('answered for %s ends in %s, unreported', async (_, outcome, behaviour, email, failure, banner) => {
     if (behaviour) {
       backend.script('POST', '/reset_password', behaviour);
     }
@@ -154,5 +162,7 @@ describe('password reset', () => {
     expect(app.types().filter(type => type.startsWith('RESET_PASSWORD_'))).toEqual([outcome]);
     expect(backend.requestsTo('POST', '/reset_password')[0].body).toEqual({ type: 'json', value: { email } });
     expect(fakeErrorReports.reports).toEqual([]);
+    expect(app.store.getState().user.lastFailures).toEqual(failure ? { resetPassword: failure } : {});
+    expect(app.ofType('SHOW_NOTIFICATION').map(action => (action.payload as { title: string }).title)).toEqual(banner ? [banner] : []);
   });
 });

@@ -67,6 +67,19 @@ const credentialsOf = (payload: unknown): Credentials | undefined => {
 const hasAnswer = (error: unknown) => isRestFailure(error) && (error.kind === 'status' || error.kind === 'unreadable');
 
 /**
+ * Did the server refuse the request itself? Only a 4xx answer other than 429 (too many
+ * requests) is a refusal; no answer, a 429, a 5xx or an unreadable answer means the server
+ * could not be reached, and the forms say so with a banner instead of a refusal text.
+ */
+const isRefusal = (error: unknown) => {
+  const status = isRestFailure(error) && error.kind === 'status' ? error.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 429;
+};
+
+/** The banner for a request the server could not serve: no answer, or the status it gave. */
+const outOfReachBanner = (error: unknown) => (hasAnswer(error) ? serverErrorBanner(failureStatus(error)) : connectionErrorBanner());
+
+/**
  * The ticket answer of sign-up or sign-in. An answer without a ticket is treated as an
  * unreadable answer: signing in on it would send every later request without a ticket.
  */
@@ -149,7 +162,12 @@ export function* resetPasswordSaga(): Generator {
       }
     } catch (error) {
       showWarning('Reset password', 'reset password request failed', error);
-      yield put(resetPasswordFailedAction());
+      if (isRefusal(error)) {
+        yield put(resetPasswordFailedAction('refused'));
+      } else {
+        yield put(resetPasswordFailedAction('unreachable'));
+        yield put(outOfReachBanner(error));
+      }
     }
   }
 }
@@ -168,7 +186,8 @@ function* signUpFailed(error: unknown): Generator {
   if (!hasAnswer(error)) {
     console.error('signup request failed with no response', summarizeError(error));
     captureMaybeNetworkError(CREATE_USER_PATH, error);
-    yield put(signUpFailedAction(SIGN_UP_FAILED_TEXTS.noConnection));
+    yield put(signUpFailedAction(SIGN_UP_FAILED_TEXTS.noConnection, 'unreachable'));
+    yield put(connectionErrorBanner());
     return;
   }
   const status = failureStatus(error);
@@ -182,7 +201,12 @@ function* signUpFailed(error: unknown): Generator {
   } else {
     showWarning('Sign-up', 'ERROR from server', error);
     captureMaybeNetworkError(CREATE_USER_PATH, error);
-    yield put(signUpFailedAction(SIGN_UP_FAILED_TEXTS.other));
+    if (isRefusal(error)) {
+      yield put(signUpFailedAction(SIGN_UP_FAILED_TEXTS.other));
+    } else {
+      yield put(signUpFailedAction(SIGN_UP_FAILED_TEXTS.other, 'unreachable'));
+      yield put(serverErrorBanner(status));
+    }
   }
 }
 
@@ -190,7 +214,7 @@ function* signInFailed(error: unknown): Generator {
   captureMaybeNetworkError(LOGIN_PATH, error);
   if (!hasAnswer(error)) {
     showWarning('Sign-in', SIGN_IN_FAILED_TEXTS.noConnection, error);
-    yield put(signInFailedAction(SIGN_IN_FAILED_TEXTS.noConnection));
+    yield put(signInFailedAction(SIGN_IN_FAILED_TEXTS.noConnection, 'unreachable'));
     yield put(connectionErrorBanner());
     return;
   }
@@ -200,7 +224,7 @@ function* signInFailed(error: unknown): Generator {
     yield put(signInFailedAction(SIGN_IN_FAILED_TEXTS.wrongPassword));
   } else {
     showWarning('Sign-in', SIGN_IN_FAILED_TEXTS.other, error);
-    yield put(signInFailedAction(SIGN_IN_FAILED_TEXTS.other));
+    yield put(signInFailedAction(SIGN_IN_FAILED_TEXTS.other, isRefusal(error) ? 'refused' : 'unreachable'));
     yield put(serverErrorBanner(status));
   }
 }

@@ -38,7 +38,6 @@ it.each([
 
 it.each<[string, string, Behaviour | undefined]>([
   ['a known address', 'rider@example.com', undefined],
-  ['a lost connection', 'new.rider@example.com', { fail: 'reset' }],
   ['a refused request', 'new.rider@example.com', { reply: { status: 400 } }],
 ])('a sign-up refused for %s says the address is in use and takes a new try', async (_case, email, behaviour) => {
   const app = await openCreateAccount();
@@ -56,5 +55,5 @@ it.each<[string, string, Behaviour | undefined]>([
   // The next try is sent again.
   await rig.type('create-account-screen', 'email-input', 'another.rider@example.com');
   await rig.press('create-account-screen', 'create-account-button');
-  await rig.seen('stand-in-SetWorkout');
+  await rig.seen('set-workout-screen');
 });

@@ -11,6 +11,7 @@ import {
   createUserAction,
   didPresentSignUpFailedAlertAction,
   shouldPresentSignUpFailedAlertSelector,
+  signUpUnreachableSelector,
 } from '../../state/account/user';
 import { activeThemeSelector } from '../../theme/themes';
 import { AccountScreenFrame, EmailField, FormButton, PasswordField } from './AccountScreenFrame';
@@ -18,13 +19,14 @@ import { useOnChange } from './useOnChange';
 
 export const INVALID_EMAIL_TEXT = 'Please enter a valid email address';
 export const SHORT_PASSWORD_TEXT = 'Password must be at least 7 characters';
-/** Shown for every refused sign-up, whatever the reason. */
+/** Shown for every sign-up the server refused, whatever the reason. */
 export const SIGN_UP_FAILED_TEXT = 'The email address is already in use';
 const MIN_PASSWORD_LENGTH = 7;
 
 export function CreateUserScreen({ navigation }: ScreenProps<'CreateUser'>) {
   const theme = useAppSelector(activeThemeSelector);
   const signUpFailed = useAppSelector(shouldPresentSignUpFailedAlertSelector);
+  const unreachable = useAppSelector(signUpUnreachableSelector);
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -46,10 +48,13 @@ export function CreateUserScreen({ navigation }: ScreenProps<'CreateUser'>) {
 
   useOnChange(signUpFailed, failed => {
     if (failed) {
-      setUsernameError(SIGN_UP_FAILED_TEXT);
       setLoading(false);
-      emailField.current?.focus();
-      emailField.current?.shake();
+      // A server out of reach is told by the task's banner, not as a refusal of the address.
+      if (!unreachable) {
+        setUsernameError(SIGN_UP_FAILED_TEXT);
+        emailField.current?.focus();
+        emailField.current?.shake();
+      }
       dispatch(didPresentSignUpFailedAlertAction());
     }
   });

@@ -8,7 +8,12 @@ import type { TextFieldHandle } from '../../components/TextField';
 import { testProps } from '../../navigation/testProps';
 import type { ScreenProps } from '../../navigation/types';
 import { IS_IOS } from '../../services/platformHelpers';
-import { signInFailedSelector, signingInSelector, signInUserAction } from '../../state/account/user';
+import {
+  signInFailedSelector,
+  signingInSelector,
+  signInUnreachableSelector,
+  signInUserAction,
+} from '../../state/account/user';
 import { activeThemeSelector } from '../../theme/themes';
 import { AccountScreenFrame, EmailField, FormButton, PasswordField } from './AccountScreenFrame';
 import { useOnChange } from './useOnChange';
@@ -21,6 +26,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const theme = useAppSelector(activeThemeSelector);
   const signingIn = useAppSelector(signingInSelector);
   const signInFailed = useAppSelector(signInFailedSelector);
+  const unreachable = useAppSelector(signInUnreachableSelector);
   const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -45,9 +51,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     passwordField.current?.shake();
   }, []);
 
-  // The flag falls with each new attempt, so every failure in a row is shown.
+  // The flag falls with each new attempt, so every failure in a row is shown. A server out of
+  // reach is told by the task's banner: the address and password may well be right.
   useOnChange(signInFailed, failed => {
-    if (failed) {
+    if (failed && !unreachable) {
       showFailure();
     }
   });

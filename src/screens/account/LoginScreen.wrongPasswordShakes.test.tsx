@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { screenRig } from '../../test/screenRig';
-import { shaken, swingsOf } from '../../test/shake';
+import { shaken, still, swingsOf } from '../../test/shake';
 
 const rig = screenRig({ fakeTimers: true });
 
@@ -48,14 +48,14 @@ it.each([
 it.each([
   ['a lost connection', { fail: 'reset' } as const, 'Connection error'],
   ['a server error', { reply: { status: 500 } }, 'Server error (500)'],
-])('%s shows the same failure, with the banner the sign-in sends', async (_case, behaviour, bannerTitle) => {
+])('%s shows the banner the sign-in sends, and neither the refusal nor a shake', async (_case, behaviour, bannerTitle) => {
   const app = await openSignIn();
   rig.backend.script('POST', '/login', behaviour);
   await rig.type('login-screen', 'email-input', 'rider@example.com');
   await rig.type('login-screen', 'password-input', 'fixture-password-1');
   await rig.press('login-screen', 'sign-in-button');
-  expect(await screen.findByText('Invalid username or password')).toBeTruthy();
-  expect(await swingsOfBothFields()).toEqual([shaken, shaken]);
+  await waitFor(() => expect(app.store.getState().notification).toMatchObject({ type: 'error', title: bannerTitle }));
+  expect(await swingsOfBothFields()).toEqual([still, still]);
+  expect(screen.queryByText('Invalid username or password')).toBeNull();
   expect(rig.on('login-screen', 'sign-in-button')).toBeEnabled();
-  expect(app.store.getState().notification).toMatchObject({ type: 'error', title: bannerTitle });
 });

@@ -59,7 +59,7 @@ it('a reset for a known address tells the rider to look for the e-mail, and "OK"
 it.each<[string, string, Behaviour | undefined]>([
   ['an unknown address', 'nobody@example.com', undefined],
   ['an empty answer', 'rider@example.com', { reply: { status: 200 } }],
-  ['a lost connection', 'rider@example.com', { fail: 'reset' }],
+  ['a 404', 'rider@example.com', { reply: { status: 404 } }],
 ])('a reset that finds nothing for %s says so and stays, ready for another try', async (_case, email, behaviour) => {
   await openReset(email);
   if (behaviour) {

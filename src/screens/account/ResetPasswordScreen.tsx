@@ -5,7 +5,12 @@ import type { TextFieldHandle } from '../../components/TextField';
 import { testProps } from '../../navigation/testProps';
 import type { ScreenProps } from '../../navigation/types';
 import { dialogs } from '../../platform/dialogs';
-import { didPresentResetPasswordAlertAction, resetPasswordAction, resetPasswordStatusSelector } from '../../state/account/user';
+import {
+  didPresentResetPasswordAlertAction,
+  resetPasswordAction,
+  resetPasswordStatusSelector,
+  resetPasswordUnreachableSelector,
+} from '../../state/account/user';
 import { TaskStatus } from '../../state/foundation/taskStatus';
 import { AccountScreenFrame, EmailField, FormButton } from './AccountScreenFrame';
 import { INVALID_EMAIL_TEXT } from './CreateUserScreen';
@@ -22,6 +27,7 @@ export const RESET_FAILED_ALERT = {
 
 export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const status = useAppSelector(resetPasswordStatusSelector);
+  const unreachable = useAppSelector(resetPasswordUnreachableSelector);
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState(typeof route.params?.username === 'string' ? route.params.username : '');
   const [resetError, setResetError] = useState('');
@@ -34,6 +40,11 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
     }
     setLoading(false);
     const sent = next === TaskStatus.Success;
+    if (!sent && unreachable) {
+      // The task's banner tells of the server out of reach; the address may well be known.
+      dispatch(didPresentResetPasswordAlertAction());
+      return;
+    }
     const { title, message } = sent ? RESET_SENT_ALERT : RESET_FAILED_ALERT;
     dialogs.alert(
       title,

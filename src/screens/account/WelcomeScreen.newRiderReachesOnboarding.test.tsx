@@ -14,7 +14,7 @@ it('a new rider goes from the splash through welcome and create-account to the o
   await rig.type('create-account-screen', 'password-input', 'seven77');
   await rig.press('create-account-screen', 'create-account-button');
 
-  await rig.seen('stand-in-SetWorkout');
+  await rig.seen('set-workout-screen');
   expect(focusedPath()).toEqual(['Onboarding', 'SetWorkout']);
   expect(rig.backend.requestsTo('POST', '/create_user')[0].body).toMatchObject({
     value: { email: 'new.rider@example.com', password: 'seven77' },

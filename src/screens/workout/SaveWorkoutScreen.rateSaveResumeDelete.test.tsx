@@ -1,7 +1,7 @@
-import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { jsonOf } from '../../test/backend/server';
 import { fakeDialogs } from '../../test/fakes/dialogs';
+import { backButton } from '../../test/backButton';
 import { screenRig } from '../../test/screenRig';
 import { pauseRecordingAction, startRecordingAction } from '../../state/workout/recording';
 import type { StartedApp } from '../../test/app';
@@ -81,18 +81,14 @@ describe('the workout summary', () => {
   });
 
   it.each(['the Resume button', 'the Android back button'])('resumes with %s: back on the recording screen, recording', async how => {
-    const listeners: Array<() => boolean | null | undefined> = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-    });
+    const back = backButton();
     const app = await pausedAtSummary();
     if (how === 'the Resume button') {
       await press('save-workout-screen', 'save-workout-resume-button');
     } else {
       let consumed = false;
       await act(async () => {
-        consumed = listeners.slice().reverse().some(listener => listener() === true);
+        consumed = back.press();
       });
       expect(consumed).toBe(true);
     }

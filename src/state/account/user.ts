@@ -107,13 +107,23 @@ export const signInUserAction = (username: string, password: string) =>
   ({ type: SIGN_IN_USER, payload: { username, password } }) as const;
 export const resetPasswordAction = (username: string) => ({ type: RESET_PASSWORD, payload: { username } }) as const;
 export const resetPasswordSuccessAction = () => ({ type: RESET_PASSWORD_SUCCESS }) as const;
-export const resetPasswordFailedAction = () => ({ type: RESET_PASSWORD_FAILED }) as const;
+export const resetPasswordFailedAction = (failure: AccountFailureKind = 'refused') =>
+  ({ type: RESET_PASSWORD_FAILED, meta: { failure } }) as const;
 export const didPresentResetPasswordAlertAction = () => ({ type: DID_PRESENT_RESET_PASSWORD_ALERT }) as const;
 export const signingInUserAction = () => ({ type: SIGNING_IN_USER }) as const;
 export const signedUpAction = (answer: AuthAnswer) => ({ type: SIGNED_UP_OK, payload: answer }) as const;
 export const signedInAction = (answer: AuthAnswer) => ({ type: SIGNED_IN_OK, payload: answer }) as const;
-export const signInFailedAction = (text: string) => ({ type: SIGN_IN_ERROR, payload: text }) as const;
-export const signUpFailedAction = (text: string) => ({ type: SIGN_UP_ERROR, payload: text }) as const;
+/**
+ * What kind of failure ended an account request: `refused` when the server answered no (a 4xx
+ * other than 429, or a reset with an empty answer), `unreachable` when it gave no usable
+ * answer (no connection, a time-out, a 429, a 5xx, an answer that could not be read).
+ */
+export type AccountFailureKind = 'refused' | 'unreachable';
+
+export const signInFailedAction = (text: string, failure: AccountFailureKind = 'refused') =>
+  ({ type: SIGN_IN_ERROR, payload: text, meta: { failure } }) as const;
+export const signUpFailedAction = (text: string, failure: AccountFailureKind = 'refused') =>
+  ({ type: SIGN_UP_ERROR, payload: text, meta: { failure } }) as const;
 export const didPresentSignUpFailedAlertAction = () => ({ type: DID_PRESENT_SIGNUP_FAILED_ALERT }) as const;
 export const showOnboardingAction = () => ({ type: SHOW_ONBOARDING }) as const;
 export const onboardingCompletedAction = () => ({ type: ONBOARDING_COMPLETED }) as const;
@@ -157,6 +167,8 @@ export interface UserState {
   shouldPresentSignUpFailedAlert: boolean;
   shouldPresentResetPasswordAlert: boolean;
   isSignedIn: boolean;
+  /** The kind of the last failure of each account form, so the forms tell a refusal from a server out of reach. */
+  lastFailures: { signIn?: AccountFailureKind; signUp?: AccountFailureKind; resetPassword?: AccountFailureKind };
   /** The ticket for the "Auth-tkt" header; kept in secure storage, never in the saved record. */
   authToken?: string;
   email: string;
@@ -187,6 +199,7 @@ export const initialUser: UserState = {
   shouldPresentSignUpFailedAlert: false,
   shouldPresentResetPasswordAlert: false,
   isSignedIn: false,
+  lastFailures: {},
   email: '',
   instructor: false,
   sex: unset('female'),
@@ -226,6 +239,7 @@ const OWN_KEYS: ReadonlySet<string> = new Set([
   'shouldPresentSignUpFailedAlert',
   'shouldPresentResetPasswordAlert',
   'isSignedIn',
+  'lastFailures',
   'authToken',
 ]);
 
@@ -264,6 +278,14 @@ export function profileFromAnswer(payload: unknown): Partial<UserState> {
   return taken as Partial<UserState>;
 }
 
+const failureOf = (action: UnknownAction): AccountFailureKind =>
+  (action.meta as { failure?: unknown } | undefined)?.failure === 'unreachable' ? 'unreachable' : 'refused';
+
+const failed = (state: UserState, form: keyof UserState['lastFailures'], action: UnknownAction): UserState['lastFailures'] => ({
+  ...(isRecord(state.lastFailures) ? state.lastFailures : {}),
+  [form]: failureOf(action),
+});
+
 export function userReducer(state: UserState = initialUser, action: UnknownAction): UserState {
   const restore = restoreOf<UserState>(action, 'user');
   if (restore.restored) {
@@ -280,9 +302,19 @@ export function userReducer(state: UserState = initialUser, action: UnknownActio
       return Object.keys(loaded).length > 0 ? { ...state, ...loaded } : state;
     }
     case SIGN_IN_ERROR:
-      return { ...state, signingIn: false, isSignedIn: false, signInFailed: true };
+      return { ...state, signingIn: false, isSignedIn: false, signInFailed: true, lastFailures: failed(state, 'signIn', action) };
+    case CREATE_USER:
+      // A failure left from an earlier sign-up (one whose form was closed) must not hide this one's.
+      return state.shouldPresentSignUpFailedAlert ? { ...state, shouldPresentSignUpFailedAlert: false } : state;
     case SIGN_UP_ERROR:
-      return { ...state, signingIn: false, isSignedIn: false, createUserFailed: true, shouldPresentSignUpFailedAlert: true };
+      return {
+        ...state,
+        signingIn: false,
+        isSignedIn: false,
+        createUserFailed: true,
+        shouldPresentSignUpFailedAlert: true,
+        lastFailures: failed(state, 'signUp', action),
+      };
     case DID_PRESENT_SIGNUP_FAILED_ALERT:
       return { ...state, shouldPresentSignUpFailedAlert: false };
     case RESET_PASSWORD:
@@ -290,7 +322,12 @@ export function userReducer(state: UserState = initialUser, action: UnknownActio
     case RESET_PASSWORD_SUCCESS:
       return { ...state, resetPasswordStatus: TaskStatus.Success, shouldPresentResetPasswordAlert: true };
     case RESET_PASSWORD_FAILED:
-      return { ...state, resetPasswordStatus: TaskStatus.Failed, shouldPresentResetPasswordAlert: true };
+      return {
+        ...state,
+        resetPasswordStatus: TaskStatus.Failed,
+        shouldPresentResetPasswordAlert: true,
+        lastFailures: failed(state, 'resetPassword', action),
+      };
     case DID_PRESENT_RESET_PASSWORD_ALERT:
       return { ...state, resetPasswordStatus: TaskStatus.Initial };
     case SIGNED_UP_OK:
@@ -332,3 +369,7 @@ export const isInstructorSelector = (state: RootState) => state.user.instructor 
 export const signInFailedSelector = (state: RootState) => state.user.signInFailed;
 export const shouldPresentSignUpFailedAlertSelector = (state: RootState) => state.user.shouldPresentSignUpFailedAlert;
 export const resetPasswordStatusSelector = (state: RootState) => state.user.resetPasswordStatus;
+/** Whether the last failure of a form could not reach the server (its banner says so) rather than being refused. */
+export const signInUnreachableSelector = (state: RootState) => state.user.lastFailures?.signIn === 'unreachable';
+export const signUpUnreachableSelector = (state: RootState) => state.user.lastFailures?.signUp === 'unreachable';
+export const resetPasswordUnreachableSelector = (state: RootState) => state.user.lastFailures?.resetPassword === 'unreachable';

@@ -25,6 +25,8 @@ export const FINISHED_GAME_CHANNEL = 'FINISHED_GAME_CHANNEL';
 export const ENDED_GAME_CHANNEL = 'ENDED_GAME_CHANNEL';
 export const LEFT_GAME_CHANNEL = 'LEFT_GAME_CHANNEL';
 export const GAME_CONTROL = 'GAME_CONTROL';
+/** The rider leaves the game screens for the recording screen; the game channel stays joined. */
+export const LEAVE_GAME_SCREENS = 'LEAVE_GAME_SCREENS';
 export const TIME_SYNC = 'TIME_SYNC';
 
 // Message bodies as the channels send them. Every field may be missing from a
@@ -183,6 +185,7 @@ export const gameControlStartAction = () =>
   ({ type: GAME_CONTROL, payload: { action: 'start' as GameControl } }) as const;
 export const gameControlCancelAction = () =>
   ({ type: GAME_CONTROL, payload: { action: 'cancel' as GameControl } }) as const;
+export const leaveGameScreensAction = () => ({ type: LEAVE_GAME_SCREENS }) as const;
 export const timeSyncAction = () => ({ type: TIME_SYNC }) as const;
 
 export type ChannelAction = ReturnType<
@@ -198,6 +201,7 @@ export type ChannelAction = ReturnType<
   | typeof classMessageOutRemoteControlAction
   | typeof leaveClassChannelAction
   | typeof leaveSessionChannelAction
+  | typeof leaveGameScreensAction
   | typeof gameAvailableChannelAction
   | typeof startedGameChannelAction
   | typeof presenceStateGameChannelAction

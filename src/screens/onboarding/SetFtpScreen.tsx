@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { FTP_RULER, ftpRulerStart } from '../../account/rulerStart';
+import { RulerPicker } from '../../components/RulerPicker';
+import type { ScreenProps } from '../../navigation/types';
+import { saveProperty } from '../../state/account/user';
+import type { RootState } from '../../state/rootReducer';
+import { activeThemeSelector } from '../../theme/themes';
+import { OnboardingFrame, openRoute } from './OnboardingFrame';
+
+const userSelector = (state: RootState) => state.user;
+
+export function SetFtpScreen({ navigation, route }: ScreenProps<'SetFtp'>) {
+  const theme = useAppSelector(activeThemeSelector);
+  const user = useAppSelector(userSelector);
+  const dispatch = useAppDispatch();
+  // Worked out once, when the screen opens.
+  const [value, setValue] = useState(() => ftpRulerStart(user));
+  const next = route.params?.nextScreen?.name;
+
+  return (
+    <OnboardingFrame
+      testID="set-ftp-screen"
+      title="Set your FTP"
+      subTitle="Your FTP determines your personal training zones for cycling power. We have estimated yours below, please adjust it if needed."
+      goBack={navigation.goBack}
+      footer={{
+        testID: 'set-ftp-continue-button',
+        label: 'Continue',
+        onPress: () => {
+          dispatch(saveProperty('ftp', Math.round(value)));
+          if (next !== undefined) {
+            openRoute(navigation, next);
+          }
+        },
+      }}
+    >
+      <View style={styles.ruler}>
+        <RulerPicker
+          minValue={FTP_RULER.min}
+          maxValue={FTP_RULER.max}
+          defaultValue={value}
+          unit="Watt"
+          primaryColor={theme.primaryColor}
+          secondaryColor={theme.secondaryColor}
+          onValueChange={setValue}
+        />
+      </View>
+    </OnboardingFrame>
+  );
+}
+
+const styles = StyleSheet.create({ ruler: { marginTop: 30 } });
