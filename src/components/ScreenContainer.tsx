@@ -75,6 +75,8 @@ export interface ScreenContainerProps {
   refreshing?: boolean;
   networkActivity?: boolean;
   onEndReached?: () => void;
+  /** Rows the list draws before its first layout (10 when not given). */
+  initialNumToRender?: number;
   /** Told of every scroll of the list or the scroll view. */
   onScrollListener?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   fixedFooter?: boolean;
@@ -136,6 +138,7 @@ export function ScreenContainer({
   networkActivity = false,
   onEndReached,
   onScrollListener,
+  initialNumToRender,
   fixedFooter = false,
   style,
   contentContainerStyle,
@@ -261,6 +264,7 @@ export function ScreenContainer({
           onEndReached={onEndReached}
           onEndReachedThreshold={2}
           maxToRenderPerBatch={10}
+          initialNumToRender={initialNumToRender}
           onLayout={onListLayout}
           onContentSizeChange={onContentSize}
         />

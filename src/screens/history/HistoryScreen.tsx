@@ -29,6 +29,8 @@ import { activeThemeSelector } from '../../theme/themes';
 import { CARD_HEIGHT, HistoryCard } from './HistoryCard';
 
 const FOOTER_HEIGHT = 60;
+/** A phone's window shows four or five cards: the rest are drawn as the list scrolls. */
+const FIRST_CARDS = 6;
 /** A further page that failed is asked for again when a scroll comes this near the end. */
 const RETRY_DISTANCE = 400;
 
@@ -230,6 +232,7 @@ export function HistoryScreen() {
       renderItem={renderCard}
       renderSeparator={noSeparator}
       getItemLayout={cardLayout}
+      initialNumToRender={FIRST_CARDS}
       renderFooter={renderFooter}
       renderEmpty={renderEmpty}
       title={title}
