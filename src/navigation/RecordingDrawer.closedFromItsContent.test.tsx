@@ -25,8 +25,8 @@ describe('the recording drawer', () => {
 
     await app.run(() => navigationRef.dispatch(DrawerActions.openDrawer()));
     expect(drawerOpen()).toBe(true);
-    const content = screen.getByTestId('stand-in-InstructorDrawer', { includeHiddenElements: true });
-    await app.run(() => fireEvent.press(within(content).getByTestId('back-button', { includeHiddenElements: true })));
+    const content = screen.getByTestId('instructor-drawer', { includeHiddenElements: true });
+    await app.run(() => fireEvent.press(within(content).getByTestId('instructor-drawer-broadcast', { includeHiddenElements: true })));
     expect(drawerOpen()).toBe(false);
     expect(focusedPath()).toEqual(['RecordingStack', 'RecordingScreen', 'Main']);
   });

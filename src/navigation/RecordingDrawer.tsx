@@ -2,7 +2,8 @@ import React from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { navigators, type NavigatorId } from './routeTree';
-import { InstructorDrawerContent, screenComponents } from './screens';
+import { InstructorDrawer } from '../live/InstructorDrawer';
+import { screenComponents } from './screens';
 
 const Drawer = createDrawerNavigator<ParamListBase>();
 
@@ -15,7 +16,7 @@ const drawerOptions: DrawerNavigationOptions = {
   swipeEnabled: false,
 };
 
-const instructorDrawer = (props: DrawerContentComponentProps) => <InstructorDrawerContent {...props} />;
+const instructorDrawer = (props: DrawerContentComponentProps) => <InstructorDrawer {...props} />;
 
 /** The instructor drawer around one recording screen; its one route is "Main". */
 export function RecordingDrawer({ id }: { id: NavigatorId }) {

@@ -1,5 +1,4 @@
 import React, { type ComponentType } from 'react';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { HomeScreen } from '../screens/foundation/HomeScreen';
 import { CreateUserScreen } from '../screens/account/CreateUserScreen';
@@ -106,9 +105,6 @@ export const notBuiltScreens = {
   FtpResult: 'FTP result',
 } satisfies Record<Exclude<ScreenKey, keyof typeof builtScreens>, string>;
 
-/** The instructor drawer beside the recording screens is not built yet either. */
-export const INSTRUCTOR_DRAWER_NOT_BUILT = 'Instructor';
-
 function standIn(title: string): ComponentType<RouteScreenProps> {
   function NotBuiltScreen({ navigation, route }: RouteScreenProps) {
     const params = route.params as { title?: unknown } | undefined;
@@ -123,10 +119,6 @@ function standIn(title: string): ComponentType<RouteScreenProps> {
   }
   NotBuiltScreen.displayName = `NotBuilt(${title})`;
   return NotBuiltScreen;
-}
-
-export function InstructorDrawerContent({ navigation }: DrawerContentComponentProps) {
-  return <StandInScreen title={INSTRUCTOR_DRAWER_NOT_BUILT} routeName="InstructorDrawer" onBack={() => navigation.closeDrawer()} />;
 }
 
 const standIns = Object.fromEntries(

@@ -85,7 +85,7 @@ export const screenScript: ScreenEntry[] = [
       { navigate: 'RecordingStack', params: { screen: 'RecordingScreen' } },
       { waitFor: 'stand-in-Main' },
       { openDrawer: true },
-      { waitFor: 'stand-in-InstructorDrawer' },
+      { waitFor: 'instructor-drawer' },
     ],
   },
   {
