@@ -8,6 +8,7 @@ import { AppRegistry } from 'react-native';
 import { APP_KEY } from '../src/app/AppRoot';
 import { DialogLayer } from './preview/DialogLayer';
 import { installControls } from './preview/controls';
+import { runScenarioScript } from './preview/scenarioScripts';
 import { previewOptions } from './preview/options';
 import { mountKitPage } from './kit/mountKit';
 import './preview/fonts.css';
@@ -17,5 +18,6 @@ if (previewOptions.page === 'kit') {
   mountKitPage(document.getElementById('root'));
 } else {
   AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+  runScenarioScript(previewOptions.scenario).catch(error => console.warn('The scenario script stopped', error));
 }
 createRoot(document.getElementById('dialogs') as HTMLElement).render(<DialogLayer />);

@@ -30,6 +30,9 @@ import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
 import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
 import { GameRecordingScreen } from '../screens/live/GameRecordingScreen';
 import { GameResultScreen } from '../screens/live/GameResultScreen';
+import { FtpStartScreen } from '../screens/workout/FtpStartScreen';
+import { FtpRecordingScreen } from '../screens/workout/FtpRecordingScreen';
+import { FtpResultScreen } from '../screens/workout/FtpResultScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -71,6 +74,9 @@ const builtScreens = {
   GameLobby: routeScreen(GameLobbyScreen),
   GameRecording: routeScreen(GameRecordingScreen),
   GameResult: routeScreen(GameResultScreen),
+  FtpStart: routeScreen(FtpStartScreen),
+  FtpRecording: routeScreen(FtpRecordingScreen),
+  FtpResult: routeScreen(FtpResultScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
   StreamingAd: routeScreen(StreamingAdScreen),
@@ -100,9 +106,6 @@ export const notBuiltScreens = {
   ItunesPlaylists: 'Library playlists',
   ItunesPlaylistDetail: 'Playlist',
   Cues: 'Cues',
-  FtpStart: 'FTP test',
-  FtpRecording: 'FTP test',
-  FtpResult: 'FTP result',
 } satisfies Record<Exclude<ScreenKey, keyof typeof builtScreens>, string>;
 
 function standIn(title: string): ComponentType<RouteScreenProps> {

@@ -46,6 +46,18 @@ export const previewBridge = {
   dispatch: (_action: { type: string }): void => undefined,
   navigate: (_routeName: string, _params?: object): void => undefined,
   openDrawer: (): void => undefined,
+  /**
+   * The stats websocket of the double, scripted from the page: `push` sends any event on any
+   * topic; the others send on the running workout's session or class channel.
+   */
+  channel: {
+    push: (_topic: string, _event: string, _payload?: object): Promise<void> => Promise.resolve(),
+    sessionStats: (_stats: object): Promise<void> => Promise.resolve(),
+    teamStats: (_stats: object): Promise<void> => Promise.resolve(),
+    countdown: (_seconds: number, _color?: 'green' | 'red'): Promise<void> => Promise.resolve(),
+    segment: (_seconds: number | 'cancel'): Promise<void> => Promise.resolve(),
+    emoji: (_names: string, _seconds?: number): Promise<void> => Promise.resolve(),
+  },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -5,6 +5,26 @@ import type { UnknownAction } from 'redux';
 import { store } from '../../src/app/store';
 import { navigate, navigationRef } from '../../src/navigation/navigationService';
 import { previewBridge } from './bridge';
+import { DOUBLE_REST_PATH } from './scenarios';
+import { channelSelector } from '../../src/state/workout/liveDisplay';
+import { createCountdownTimer, createEmojiMessage, createSegmentTimer } from '../../src/state/live/channelTimers';
+import { getKirvandoTime } from '../../src/services/serverClock';
+
+/** Pushes an event on a channel of the double's stats websocket, as the server would. */
+async function push(topic: string, event: string, payload: object = {}): Promise<void> {
+  const answer = await fetch(`${window.location.origin}${DOUBLE_REST_PATH}/preview/channel-push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ topic, event, payload }),
+  });
+  if (!answer.ok) {
+    throw new Error(`The double refused the push: ${answer.status}`);
+  }
+}
+
+const sessionTopic = () => `session:${store.getState().recording.sessionID}`;
+const classTopic = () => channelSelector(store.getState()) ?? '';
+const instructorSays = (message: object) => push(classTopic(), 'instructor_says', message);
 
 export function installControls(): void {
   // The phone's navigation container goes back when no screen takes the back button; the
@@ -20,5 +40,13 @@ export function installControls(): void {
     dispatch: (action: UnknownAction) => store.dispatch(action),
     navigate: (routeName: string, params?: object) => navigate({ routeName, params }),
     openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
+    channel: {
+      push,
+      sessionStats: (stats: object) => push(sessionTopic(), 'session:stats', { kirvando_time: getKirvandoTime(), ...stats }),
+      teamStats: (stats: object) => push(sessionTopic(), 'team:stats', stats),
+      countdown: (seconds: number, color: 'green' | 'red' = 'green') => instructorSays(createCountdownTimer(seconds, color)),
+      segment: (seconds: number | 'cancel') => instructorSays(createSegmentTimer(seconds)),
+      emoji: (names: string, seconds = 5) => instructorSays(createEmojiMessage(names, seconds)),
+    },
   });
 }

@@ -20,12 +20,23 @@ export interface PhoneModel {
 export const phoneModels: Record<string, PhoneModel> = {
   'iphone-14': { os: 'ios', brand: 'Apple', model: 'iPhone 14', osVersion: '17.5', width: 390, height: 844 },
   'iphone-x': { os: 'ios', brand: 'Apple', model: 'iPhone X', osVersion: '16.7', width: 375, height: 812 },
+  // The same phone set down sideways: the heart-rate workout's large display.
+  'iphone-14-landscape': { os: 'ios', brand: 'Apple', model: 'iPhone 14', osVersion: '17.5', width: 844, height: 390 },
   'iphone-se': { os: 'ios', brand: 'Apple', model: 'iPhone SE', osVersion: '15.8', width: 320, height: 568 },
   'pixel-7': { os: 'android', brand: 'Google', model: 'Pixel 7', osVersion: '14', apiLevel: 34, width: 412, height: 915 },
   'galaxy-a52': { os: 'android', brand: 'Samsung', model: 'SM-A525F', osVersion: '13', apiLevel: 33, width: 384, height: 854 },
 };
 
-export const scenarioNames = ['new-rider', 'signed-in', 'instructor'] as const;
+export const scenarioNames = [
+  'new-rider',
+  'signed-in',
+  'instructor',
+  // A heart-rate workout running with a strap streaming; the same workout paused at the summary.
+  'heartrate-workout',
+  'heartrate-summary',
+  // The advert flag on, a rider whose history passes its gate, a cycling workout paused at the summary.
+  'streaming-ad',
+] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
 export interface PreviewOptions {

@@ -10,6 +10,12 @@ export const previewInstructor: FixtureUser = accountFixtures.users.filter(user 
 
 const riderTicket = 'fixture-ticket-1';
 
+/** The preview's rider who trains at home, an account of the preview's double only. */
+export const previewHomeRider = { email: 'home.rider@example.com', ticket: 'fixture-ticket-home', user_id: 41 };
+
+// Heart-rate mode, with the one-time background warning already seen.
+const heartrateSettings = { activityType: 1, showBackgroundWarning: false };
+
 /** The saved record and secure-storage ticket each scenario starts from. */
 export function scenarioStart(options: PreviewOptions, restUrl: string): { record: string; ticket?: string } {
   const theme: SavedRecord['theme'] = { activeTheme: options.theme === 'light' ? 1 : 0 };
@@ -30,5 +36,20 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
       };
     case 'new-rider':
       return { record: savedRecordText(restUrl, { theme }, false) };
+    case 'heartrate-workout':
+    case 'heartrate-summary':
+      return {
+        record: savedRecordText(restUrl, { user: completeProfile, theme, settings: heartrateSettings }, true),
+        ticket: riderTicket,
+      };
+    case 'streaming-ad':
+      return {
+        record: savedRecordText(
+          restUrl,
+          { user: { ...completeProfile, email: previewHomeRider.email, user_id: previewHomeRider.user_id, nickname: 'Home' }, theme },
+          true,
+        ),
+        ticket: previewHomeRider.ticket,
+      };
   }
 }

@@ -3,6 +3,7 @@
 import { fakeStorage, keyValueStorage } from '../../src/test/fakes/storage';
 import { fakeSecureStorage } from '../../src/test/fakes/secureStorage';
 import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
+import { fakeFlags } from '../../src/test/fakes/flags';
 import { setBaseUrl } from '../../src/services/rest/client';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
@@ -22,6 +23,10 @@ fakePhoneDetails.set({
   osName: os === 'ios' ? 'iOS' : 'Android',
   osVersion: model.osVersion,
 });
+
+if (previewOptions.scenario === 'streaming-ad') {
+  fakeFlags.serve({ sa_solvanta_ad_screen: true });
+}
 
 if (previewOptions.hold === 'splash') {
   // The restore never ends: the app stays on its first screen.

@@ -108,6 +108,7 @@ interface PreviewWindow {
     dispatch(action: object): void;
     navigate(routeName: string, params?: object): void;
     openDrawer(): void;
+    channel: Record<string, (...args: unknown[]) => Promise<void>>;
   };
 }
 
@@ -129,6 +130,11 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
     await page.evaluate(
       request => (window as unknown as PreviewWindow).solvantaPreview.navigate(request.name, request.params),
       { name: action.navigate, params: action.params },
+    );
+  } else if ('channel' in action) {
+    await page.evaluate(
+      call => (window as unknown as PreviewWindow).solvantaPreview.channel[call.name](...call.args),
+      { name: action.channel, args: action.args },
     );
   } else if ('wait' in action) {
     await page.waitForTimeout(action.wait);

@@ -16,6 +16,8 @@ export type ScreenAction =
   | { navigate: string; params?: object }
   /** Opens the drawer around the focused screen, as the recording screens ask for it. */
   | { openDrawer: true }
+  /** Calls a control of the stats websocket (`solvantaPreview.channel`), e.g. `countdown` with [30, 'green']. */
+  | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji'; args: unknown[] }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
   /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
@@ -110,6 +112,7 @@ export const screenScript: ScreenEntry[] = [
   }),
   bannerEntry('success', { message: 'Your workout was saved.' }),
   bannerEntry('info', { iconType: 'ionicons', iconName: 'time-outline', title: 'Class starts soon', message: 'The instructor starts the timer in a minute.' }),
+  ...workoutEndScreens(),
   kitEntry('screen-container'),
   kitEntry('screen-header'),
   kitEntry('ruler-picker'),
@@ -128,6 +131,44 @@ export const screenScript: ScreenEntry[] = [
   kitEntry('timer-picker', { actions: [{ waitFor: 'timer-picker' }, { wait: 500 }] }),
   kitEntry('emoji-overlay', { actions: [{ waitFor: 'emoji-overlay' }, { wait: 1000 }] }),
 ];
+
+/** The heart-rate workout, portrait and sideways, with and without a strap; the summary; the advert. */
+function workoutEndScreens(): ScreenEntry[] {
+  const landscape = 'iphone-14-landscape';
+  const onScreen: ScreenAction = { waitFor: 'heartrate-recording-screen' };
+  const withoutStrap: ScreenAction[] = [
+    { waitFor: 'stand-in-History' },
+    { dispatch: { type: 'SET_BACKGROUND_WARNING_SHOWN' } },
+    { navigate: 'RecordingStack' },
+    { waitFor: 'stand-in-RecordingStart' },
+    { dispatch: { type: 'START_RECORDING', payload: { activityType: 'heartrate' } } },
+    onScreen,
+    { waitFor: 'perceived-effort-bars' },
+  ];
+  const withStrap: ScreenAction[] = [onScreen, { waitFor: 'meter-icon-heartrate' }];
+  const sidewaysWithStrap: ScreenAction[] = [onScreen, { waitFor: 'heartrate-recording-value' }, { wait: 1500 }];
+  const countdown: ScreenAction[] = [{ channel: 'countdown', args: [30, 'green'] }, { waitFor: 'countdown-timer' }, { wait: 500 }];
+  const zoneThree: ScreenAction[] = [{ wait: 1000 }, { channel: 'sessionStats', args: [{ heartrate_zone: 3, total_calories: 212 }] }];
+  const summary: ScreenAction = { waitFor: 'save-workout-screen' };
+  const rated: ScreenAction[] = [summary, { press: 'rating-smiley-2' }, { waitFor: 'rating-problem-1' }, { press: 'rating-problem-1' }, { wait: 500 }];
+  return [
+    { name: 'heartrate-strap', scenario: 'heartrate-workout', actions: withStrap },
+    { name: 'heartrate-no-strap', scenario: 'signed-in', actions: [...withoutStrap, ...zoneThree, { wait: 500 }] },
+    { name: 'heartrate-no-strap-countdown', scenario: 'signed-in', actions: [...withoutStrap, ...zoneThree, ...countdown] },
+    { name: 'heartrate-landscape-strap', scenario: 'heartrate-workout', model: landscape, actions: sidewaysWithStrap },
+    { name: 'heartrate-landscape-no-strap', scenario: 'signed-in', model: landscape, actions: [...withoutStrap.slice(0, -1), { wait: 500 }] },
+    { name: 'heartrate-landscape-countdown', scenario: 'heartrate-workout', model: landscape, actions: [...sidewaysWithStrap, ...countdown] },
+    { name: 'summary-heartrate', scenario: 'heartrate-summary', actions: [summary, { wait: 500 }] },
+    { name: 'summary-heartrate-light', scenario: 'heartrate-summary', theme: 'light', actions: [summary, { wait: 500 }] },
+    { name: 'summary-rated', scenario: 'heartrate-summary', actions: rated },
+    { name: 'summary-rated-light', scenario: 'heartrate-summary', theme: 'light', actions: rated },
+    {
+      name: 'streaming-ad',
+      scenario: 'streaming-ad',
+      actions: [summary, { press: 'save-workout-save-button' }, { waitFor: 'streaming-ad-screen' }, { wait: 500 }],
+    },
+  ];
+}
 
 /** The first-run screens: sign-in, create account, reset password, notice, intro, forced update, web page. */
 function firstRunScreens(): ScreenEntry[] {

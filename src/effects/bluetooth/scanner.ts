@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { Platform } from 'react-native';
 import { END, eventChannel, type EventChannel } from 'redux-saga';
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 import { Observable, bufferTime, defer, filter, from, map, merge, mergeMap } from 'rxjs';
@@ -22,7 +23,7 @@ import {
 import { MeasurementError } from '../../bluetooth/measurementError';
 import { getAdvertisingData, parseKeiserData, type KeiserMeasurement } from '../../bluetooth/measurementParsers';
 import { ALL_SERVICES } from '../../bluetooth/uuids';
-import { bluetoothPermissions } from '../../platform/bluetoothPermissions';
+import { bluetoothPermissions, type BluetoothPermission } from '../../platform/bluetoothPermissions';
 import { createDebugLogger } from '../../services/debugLogger';
 import { captureExceptionWithExtras } from '../../services/errorReporting';
 import { showWarning } from '../../services/log';
@@ -33,17 +34,21 @@ import {
   SELECT_HRM_DEVICE,
   SELECT_POWER_DEVICE,
   START_DEVICE_SCAN,
+  STOP_DEVICE_SCAN,
   foundDevicesAction,
   getBluetoothState,
   newBluetoothStatusAction,
   newPowerMeasurementAction,
   pairHrmDeviceAction,
   pairPowerDeviceAction,
+  scanAllowedAction,
+  scanRefusedAction,
   shouldContinueScanning,
   stopDeviceScanAction,
   unpairHrmDeviceAction,
   unpairPowerDeviceAction,
   type BluetoothState,
+  type ScanRefusal,
 } from '../../state/bluetooth/bluetooth';
 import { getPairedHrmDevice, getPairedPowerDevice, pairedPowerDeviceMacSelector } from '../../state/bluetooth/selectors';
 import type { RootState } from '../../state/rootReducer';
@@ -227,9 +232,11 @@ function keiserReading(batch: readonly ScannedDevice[], mac: string | null): Kei
 /**
  * Android 12 and later need the rider's grant to scan and connect. Refused, the
  * adapter shows as unauthorised; granted after such a refusal, its real state comes back.
+ * Android 11 and older scan only with the location permission: refused, the refusal is
+ * kept for the pairing screens.
  */
 function* mayScan() {
-  let permission: 'granted' | 'denied';
+  let permission: BluetoothPermission;
   try {
     permission = yield call([bluetoothPermissions, bluetoothPermissions.request]);
   } catch (error) {
@@ -237,7 +244,15 @@ function* mayScan() {
     showWarning('Bluetooth(ScannerSaga)', 'asking for the Bluetooth permissions failed', error);
     return true;
   }
-  const { bluetoothStatus }: BluetoothState = yield select(getBluetoothState);
+  const { bluetoothStatus, scanRefusal }: BluetoothState = yield select(getBluetoothState);
+  if (permission === 'location-denied') {
+    log('Location permission refused');
+    yield put(scanRefusedAction('location-permission'));
+    return false;
+  }
+  if (scanRefusal === 'location-permission') {
+    yield put(scanAllowedAction());
+  }
   if (permission === 'denied') {
     log('Bluetooth permissions refused');
     if (bluetoothStatus !== BluetoothStatus.Unauthorized) {
@@ -256,6 +271,49 @@ function* mayScan() {
   return true;
 }
 
+/** Older Android reports a missing location permission as the client's unauthorised error. */
+const ANDROID_SCANS_WITHOUT_LOCATION_FROM_API = 31;
+
+/** The refusal a scan failure stands for, if the rider can mend it. */
+function refusalOf(error: unknown): ScanRefusal | undefined {
+  if (hasBleErrorCode(error, BleErrorCode.LocationServicesDisabled)) {
+    return 'location-off';
+  }
+  if (
+    hasBleErrorCode(error, BleErrorCode.BluetoothUnauthorized) &&
+    Platform.OS === 'android' &&
+    Number(Platform.Version) < ANDROID_SCANS_WITHOUT_LOCATION_FROM_API
+  ) {
+    return 'location-permission';
+  }
+  return undefined;
+}
+
+/**
+ * Android lets an app start at most 5 scans in 30 s; past that its scans silently find
+ * nothing. Every start goes through here: the wait before the next one may start.
+ */
+export const SCAN_STARTS_PER_WINDOW = 5;
+export const SCAN_START_WINDOW_MS = 30000;
+
+function scanStartLimiter() {
+  const starts: number[] = [];
+  return {
+    waitBeforeStart(now: number): number {
+      while (starts.length > 0 && now - starts[0] >= SCAN_START_WINDOW_MS) {
+        starts.shift();
+      }
+      if (Platform.OS !== 'android' || starts.length < SCAN_STARTS_PER_WINDOW) {
+        return 0;
+      }
+      return starts[0] + SCAN_START_WINDOW_MS - now;
+    },
+    started(now: number) {
+      starts.push(now);
+    },
+  };
+}
+
 /**
  * Scans while a pairing screen asks for a category or a Keiser M3 is paired:
  * publishes the recent devices of the category every batch and turns the paired
@@ -264,6 +322,8 @@ function* mayScan() {
 export function* bluetoothScannerSaga() {
   // One count for the app's lifetime: the back-off after adapter failures only grows.
   let scannerErrors = 0;
+  // Also one for the app's lifetime: screens opening and closing start scans too.
+  const limiter = scanStartLimiter();
   while (true) {
     log('Waiting for BLE scanner action');
     yield take(START_DEVICE_SCAN);
@@ -282,7 +342,14 @@ export function* bluetoothScannerSaga() {
       while (shouldContinueScanning((yield select(getBluetoothState)) as BluetoothState)) {
         try {
           if (!channel) {
+            const wait = limiter.waitBeforeStart(Date.now());
+            if (wait > 0) {
+              log(`Waiting ${wait} ms before the next scan start`);
+              yield race({ waited: delay(wait), stopped: take(STOP_DEVICE_SCAN) });
+              continue;
+            }
             log('Starting the scanner');
+            limiter.started(Date.now());
             channel = (yield call(activateBleScanner)) as EventChannel<ScannedDevice[]>;
           }
           const { batch, poweredOn } = (yield race({
@@ -301,6 +368,9 @@ export function* bluetoothScannerSaga() {
             continue;
           }
           const bluetooth: BluetoothState = yield select(getBluetoothState);
+          if (bluetooth.scanRefusal !== null) {
+            yield put(scanAllowedAction());
+          }
           const category = bluetooth.scanForDeviceCategory;
           if (category) {
             devices = updateValidDevices(devices, batch, category);
@@ -326,7 +396,12 @@ export function* bluetoothScannerSaga() {
           }
           close();
           scannerErrors += 1;
-          const backOff = hasBleErrorCode(error, BleErrorCode.BluetoothPoweredOff, BleErrorCode.ScanStartFailed);
+          const refusal = refusalOf(error);
+          if (refusal) {
+            yield put(scanRefusedAction(refusal));
+          }
+          const backOff =
+            refusal !== undefined || hasBleErrorCode(error, BleErrorCode.BluetoothPoweredOff, BleErrorCode.ScanStartFailed);
           yield delay(
             backOff ? SCAN_BACKOFF_MS[Math.min(scannerErrors, SCAN_BACKOFF_MS.length) - 1] : SCAN_RETRY_MS,
           );

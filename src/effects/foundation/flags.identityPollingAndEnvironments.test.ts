@@ -40,12 +40,13 @@ const gymRig: Environment = {
 };
 
 /** Starts from a saved record on the production environment, with no ticket (no start-up requests). */
-async function startOnProduction(userId?: number, activeEnvironmentId = 'production') {
+async function startOnProduction(userId?: number, activeEnvironmentId = 'production', flags?: Record<string, boolean>) {
   fakeStorage.seed(
     'root',
     JSON.stringify({
       user: { ...initialUser, user_id: userId },
       environments: { activeEnvironmentId, custom: [gymRig] },
+      ...(flags ? { flags } : {}),
       _persist: { version: 1, rehydrated: true },
     }),
   );
@@ -81,6 +82,16 @@ describe('flags at start', () => {
     expect(fakeFlags.ops().filter(op => op === 'getFlags')).toHaveLength(2);
     await waitFor(() => started.ofType('SET_FLAGS').length === 2, 'the polled flags');
     expect(started.store.getState().flags).toEqual({ sa_solvanta_ad_screen: false });
+  });
+
+  it('starts the client with the flags saved on the last run as its defaults, so they stay until a fetch says otherwise', async () => {
+    fakeFlags.serve({ sa_solvanta_ad_screen: true });
+    const started = await startOnProduction(undefined, 'production', { sa_solvanta_ad_screen: true });
+    expect(fakeFlags.options?.defaultFlags).toEqual({ sa_solvanta_ad_screen: true });
+    await settle();
+    expect(started.ofType('SET_FLAGS').map(action => action.payload)).not.toContainEqual({ sa_solvanta_ad_screen: false });
+    expect(started.store.getState().flags).toEqual({ sa_solvanta_ad_screen: true });
+    expect(fakeErrorReports.reports).toEqual([]);
   });
 
   it('reports the client errors as exceptions and keeps the last flags', async () => {

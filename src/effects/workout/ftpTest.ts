@@ -1,6 +1,7 @@
 import { call, put, select, take } from 'redux-saga/effects';
 import {
   ERROR_CREATING_SESSION,
+  FTP_TEST_DURATION_MS,
   UPDATE_STOPWATCH,
   pauseRecordingAction,
   recordingSelector,
@@ -8,9 +9,6 @@ import {
 } from '../../state/workout/recording';
 import { showError } from '../../services/log';
 import { dialogs } from '../../platform/dialogs';
-
-/** The FTP test lasts five minutes of stopwatch time. */
-export const FTP_TEST_DURATION_MS = 300000;
 
 export const START_FAILED_TITLE = 'Failed to start workout';
 export const START_FAILED_MESSAGE = 'Please check your internet connection and try again.';

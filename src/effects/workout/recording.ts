@@ -12,6 +12,7 @@ import {
   STOP_RECORDING,
   errorCreatingSessionAction,
   newSessionSummaryAction,
+  pauseFailedAction,
   recordingEndedAction,
   recordingStartedAction,
   resetRecordingStateAction,
@@ -251,6 +252,7 @@ export function* pauseRecordingSaga() {
     // The summary screen keeps what it shows; a new workout's is the zero summary.
     showError(PAUSE_TAG, error);
     captureMaybeNetworkError(PAUSE_TAG, error);
+    yield put(pauseFailedAction());
     return;
   }
   yield put(newSessionSummaryAction(summary));

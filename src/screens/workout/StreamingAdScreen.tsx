@@ -12,6 +12,7 @@ import { showWarning } from '../../services/log';
 import { sessionIDSelector, stopRecordingAction } from '../../state/workout/recording';
 import { streamingAdEventAction, type StreamingAdEvent } from '../../state/workout/streamingAd';
 import type { RootState } from '../../state/rootReducer';
+import { KIRVANDO_BLUE_DARK } from '../../theme/colors';
 import { activeThemeSelector } from '../../theme/themes';
 import { streamingAdPictures } from '../../theme/workoutEndArtwork';
 
@@ -24,6 +25,8 @@ export const STREAMING_AD_TEXTS = {
   notNow: 'Not now',
 };
 const DOWNLOAD_COLOUR = '#10c9c8';
+// White on this teal is too faint to read (2:1); the dark brand blue reads at 7:1.
+const DOWNLOAD_LABEL_COLOUR = KIRVANDO_BLUE_DARK;
 
 const userIdSelector = (state: RootState) => state.user.user_id;
 
@@ -65,7 +68,7 @@ export function StreamingAdScreen({ route }: ScreenProps<'StreamingAd'>) {
     <View {...testProps('streaming-ad-screen')} style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
       <StatusBar barStyle={theme.statusBarStyle} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={{ height: pictureHeight }}>
+        <View style={{ width: window.width, height: pictureHeight }}>
           <Pager
             testID="streaming-ad-pager"
             width={window.width}
@@ -85,6 +88,7 @@ export function StreamingAdScreen({ route }: ScreenProps<'StreamingAd'>) {
         <RoundedButton
           {...testProps('streaming-ad-download-button')}
           label={STREAMING_AD_TEXTS.download}
+          color={DOWNLOAD_LABEL_COLOUR}
           backgroundColor={DOWNLOAD_COLOUR}
           underlayColor={DOWNLOAD_COLOUR}
           width={260}

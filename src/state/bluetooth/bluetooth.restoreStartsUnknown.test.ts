@@ -20,6 +20,7 @@ it('starts at Unknown, no category and no Keiser scan after a restart, whatever 
     bluetoothStatus: 'Unknown',
     scanForDeviceCategory: null,
     scanForKeiser: false,
+    scanRefusal: null,
   });
   expect(shouldContinueScanningSelector(store.getState())).toBe(false);
 

@@ -96,6 +96,7 @@ describe('bluetoothReducer', () => {
       bluetoothStatus: 'Unknown',
       scanForDeviceCategory: null,
       scanForKeiser: false,
+      scanRefusal: null,
     });
   });
 

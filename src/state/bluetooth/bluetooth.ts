@@ -48,6 +48,8 @@ export const ADD_FAVOURITE_HRM_DEVICE = 'ADD_FAVOURITE_HRM_DEVICE';
 export const ADD_FAVOURITE_POWER_DEVICE = 'ADD_FAVOURITE_POWER_DEVICE';
 export const REMOVE_FAVOURITE_HRM_DEVICE = 'REMOVE_FAVOURITE_HRM_DEVICE';
 export const REMOVE_FAVOURITE_POWER_DEVICE = 'REMOVE_FAVOURITE_POWER_DEVICE';
+export const SCAN_REFUSED = 'SCAN_REFUSED';
+export const SCAN_ALLOWED = 'SCAN_ALLOWED';
 
 export const pairingScreenWillUnmountAction = () => ({ type: PAIRING_SCREEN_WILL_UNMOUNT }) as const;
 export const newBluetoothStatusAction = (status: BluetoothStatus) =>
@@ -56,6 +58,10 @@ export const bluetoothPoweredOnAction = () => ({ type: BLUETOOTH_POWERED_ON }) a
 export const startDeviceScanAction = (deviceCategory: DeviceCategory) =>
   ({ type: START_DEVICE_SCAN, payload: { deviceCategory } }) as const;
 export const stopDeviceScanAction = () => ({ type: STOP_DEVICE_SCAN }) as const;
+/** The phone refused a scan for a reason the rider can mend (older Android scans only with location). */
+export const scanRefusedAction = (refusal: ScanRefusal) => ({ type: SCAN_REFUSED, payload: refusal }) as const;
+/** A scan ran, or the permission it lacked was granted: no refusal stands. */
+export const scanAllowedAction = () => ({ type: SCAN_ALLOWED }) as const;
 export const foundDevicesAction = (newDevices: ScanEntry[], deviceCategory: DeviceCategory) =>
   ({ type: FOUND_DEVICES, payload: { newDevices, deviceCategory } }) as const;
 export const selectHrmDeviceAction = (device: BluetoothDevice) =>
@@ -100,6 +106,8 @@ export type BluetoothAction =
   | ReturnType<typeof bluetoothPoweredOnAction>
   | ReturnType<typeof startDeviceScanAction>
   | ReturnType<typeof stopDeviceScanAction>
+  | ReturnType<typeof scanRefusedAction>
+  | ReturnType<typeof scanAllowedAction>
   | ReturnType<typeof foundDevicesAction>
   | ReturnType<typeof selectHrmDeviceAction>
   | ReturnType<typeof pairHrmDeviceAction>
@@ -132,12 +140,19 @@ export interface BluetoothState {
   scanForDeviceCategory: DeviceCategory | null;
   /** The paired power device is a Keiser M3, read from its advertisements: the scanner keeps running. */
   scanForKeiser: boolean;
+  /** Why the phone refuses to scan, until a scan runs again; adapter-state events leave it alone. */
+  scanRefusal: ScanRefusal | null;
 }
+
+/** Android 11 and older scan only with the location permission and with location services on. */
+export type ScanRefusal = 'location-permission' | 'location-off';
+const SCAN_REFUSALS: readonly string[] = ['location-permission', 'location-off'];
 
 export const bluetoothInitialState: BluetoothState = {
   bluetoothStatus: BluetoothStatus.Unknown,
   scanForDeviceCategory: null,
   scanForKeiser: false,
+  scanRefusal: null,
 };
 
 type ActionWithPayload = Action<string> & { payload?: unknown };
@@ -166,6 +181,12 @@ export function bluetoothReducer(
     }
     case STOP_DEVICE_SCAN:
       return state.scanForDeviceCategory === null ? state : { ...state, scanForDeviceCategory: null };
+    case SCAN_REFUSED:
+      return typeof action.payload === 'string' && SCAN_REFUSALS.includes(action.payload) && action.payload !== state.scanRefusal
+        ? { ...state, scanRefusal: action.payload as ScanRefusal }
+        : state;
+    case SCAN_ALLOWED:
+      return state.scanRefusal === null ? state : { ...state, scanRefusal: null };
     case PAIR_POWER_DEVICE: {
       const scanForKeiser = payloadField(action.payload, 'uuid') === keiserM3ServiceUUID;
       return scanForKeiser === state.scanForKeiser ? state : { ...state, scanForKeiser };
@@ -183,6 +204,21 @@ export const getBluetoothState = (state: RootState): BluetoothState => state.blu
 export const bluetoothStateSelector = getBluetoothState;
 export const getScanForKeiser = (state: RootState): boolean => state.bluetooth.scanForKeiser;
 export const isKeiserPowerDevice = getScanForKeiser;
+
+/** Why scanning is refused, for the pairing screens; null while nothing stands in the way. */
+export const scanRefusalSelector = (state: RootState): ScanRefusal | null => state.bluetooth.scanRefusal;
+
+const SCAN_REFUSAL_TEXTS: Record<ScanRefusal, string> = {
+  'location-permission':
+    "Finding Bluetooth devices needs the location permission on this phone. Allow location for Solvanta in the phone's settings.",
+  'location-off': "Finding Bluetooth devices needs location services on this phone. Turn on location in the phone's settings.",
+};
+
+/** The location problem to show on a pairing screen, or null. */
+export const scanRefusalTextSelector = (state: RootState): string | null => {
+  const refusal = scanRefusalSelector(state);
+  return refusal === null ? null : SCAN_REFUSAL_TEXTS[refusal];
+};
 
 /** Whether the scanner has a reason to run: a Keiser M3 is paired or a pairing screen is open. */
 export const shouldContinueScanning = (bluetooth: BluetoothState): boolean =>

@@ -4,7 +4,7 @@ import { createClockSelector } from '../clockSelector';
 import type { Zone } from '../account/user';
 import type { GraphPoint } from './graphPoint';
 import { preferredCenterSelector } from './location';
-import { sessionStatsSelector, zonesSelector } from './recording';
+import { FTP_TEST_DURATION_MS, sessionStatsSelector, zonesSelector } from './recording';
 import {
   getPairedPowerDevice,
   getPowerConnectionStatus,
@@ -283,3 +283,17 @@ export const gameDescriptionSelector = createSelector([gameTypeSelector, instruc
     : undefined;
   return texts ? (instructor ? texts.instructor : texts.rider) : '';
 });
+
+// FTP test
+
+/** The time left of the five-minute test: 05:00 before the first tick, 00:00 from its end on. */
+export const ftpCountdownSelector = createSelector([(state: RootState) => state.recording.stopwatchTime], time => {
+  const elapsed = isFiniteNumber(time) && time > 0 ? time : 0;
+  return millisecondsToTimeString(Math.max(0, FTP_TEST_DURATION_MS - elapsed));
+});
+
+/** The latest power in whole watts while it is recent, else "--". */
+export const ftpPowerValueLabelSelector = createClockSelector(
+  [latestPowerSelector],
+  (watts): ValueLabel => ({ value: shown(watts, whole), label: 'Watt' }),
+);

@@ -26,6 +26,8 @@ import { isFiniteNumber, isRecord } from '../../services/common';
 
 export const START_SCREEN_WILL_MOUNT = 'START_SCREEN_WILL_MOUNT';
 export const START_RECORDING = 'START_RECORDING';
+/** The FTP test lasts five minutes of stopwatch time. */
+export const FTP_TEST_DURATION_MS = 300000;
 /** `sessionID` while no server session exists. */
 export const NO_SESSION = -1;
 export const SESSION_CREATED = 'SESSION_CREATED';
@@ -38,6 +40,8 @@ export const DATA_AVAILABLE = 'DATA_AVAILABLE';
 export const UPDATE_STOPWATCH = 'UPDATE_STOPWATCH';
 export const PAUSE_RECORDING = 'PAUSE_RECORDING';
 export const NEW_SESSION_SUMMARY = 'NEW_SESSION_SUMMARY';
+/** The pause request failed: no summary comes for it. */
+export const PAUSE_FAILED = 'PAUSE_FAILED';
 export const RESUME_RECORDING = 'RESUME_RECORDING';
 export const STOP_RECORDING = 'STOP_RECORDING';
 export const DELETE_RECORDING = 'DELETE_RECORDING';
@@ -122,6 +126,7 @@ export const uploadDataAction = (payload: SensorPayload) => ({ type: UPLOAD_DATA
 export const dataAvailableAction = (answer: CalculateResponse) => ({ type: DATA_AVAILABLE, payload: answer }) as const;
 export const updateStopwatchAction = () => ({ type: UPDATE_STOPWATCH }) as const;
 export const pauseRecordingAction = () => ({ type: PAUSE_RECORDING }) as const;
+export const pauseFailedAction = () => ({ type: PAUSE_FAILED }) as const;
 export const newSessionSummaryAction = (summary: SessionSummary) =>
   ({ type: NEW_SESSION_SUMMARY, payload: summary }) as const;
 export const resumeRecordingAction = () => ({ type: RESUME_RECORDING }) as const;
@@ -144,6 +149,7 @@ export type RecordingAction = ReturnType<
   | typeof dataAvailableAction
   | typeof updateStopwatchAction
   | typeof pauseRecordingAction
+  | typeof pauseFailedAction
   | typeof newSessionSummaryAction
   | typeof resumeRecordingAction
   | typeof stopRecordingAction
@@ -178,6 +184,8 @@ export interface RecordingState {
   startRecordingStatusHistory: Array<[TaskStatus, TaskStatus]>;
   /** Device time of the last PAUSE_RECORDING; 0 when none. */
   recordingPausedAt: number;
+  /** The last pause request failed, and none was sent since. */
+  pauseFailed: boolean;
   teamScore: TeamScore;
   hasGyroscope?: boolean;
   teamCadenceMean: number;
@@ -238,6 +246,7 @@ export const initialState: RecordingState = {
   startRecordingStatus: TaskStatus.Initial,
   startRecordingStatusHistory: [],
   recordingPausedAt: 0,
+  pauseFailed: false,
   teamScore: initialTeamScore,
   hasGyroscope: undefined,
   teamCadenceMean: 0,
@@ -474,11 +483,15 @@ export function recordingReducer(state: RecordingState = initialState, action: U
     case NEW_SENSOR_DATA:
       return { ...state, packageId: state.packageId + 1 };
     case PAUSE_RECORDING:
-      return { ...state, isRecording: false, recordingPausedAt: Date.now() };
+      return { ...state, isRecording: false, recordingPausedAt: Date.now(), pauseFailed: false };
+    case PAUSE_FAILED:
+      return { ...state, pauseFailed: true };
     case RESUME_RECORDING:
       return { ...state, stopwatchPreviousTime: state.stopwatchTime, sessionResumeTime: Date.now(), isRecording: true };
     case NEW_SESSION_SUMMARY:
-      return isRecord(action.payload) ? { ...state, sessionSummary: action.payload as unknown as SessionSummary } : state;
+      return isRecord(action.payload)
+        ? { ...state, sessionSummary: action.payload as unknown as SessionSummary, pauseFailed: false }
+        : state;
     case UPDATE_STOPWATCH:
       return updateStopwatch(state);
     case RESET_RECORDING_STATE:
@@ -501,6 +514,7 @@ export function recordingReducer(state: RecordingState = initialState, action: U
         sessionID: NO_SESSION,
         uuid: undefined,
         recordingPausedAt: 0,
+        pauseFailed: false,
         teamScore: initialTeamScore,
       };
     case SESSION_STATS_UPDATED: {
@@ -539,6 +553,7 @@ export const perceivedEffortSelector = (state: RootState) => state.recording.per
 export const recordingPausedAtSelector = (state: RootState) => state.recording.recordingPausedAt;
 export const musicSelector = (state: RootState) => state.recording.music;
 export const sessionSummarySelector = (state: RootState) => state.recording.sessionSummary;
+export const pauseFailedSelector = (state: RootState) => state.recording.pauseFailed;
 export const startRecordingStatusSelector = (state: RootState) => state.recording.startRecordingStatus;
 export const sessionStatsSelector = (state: RootState) => state.recording.sessionStats;
 export const teamScoreSelector = (state: RootState) => state.recording.teamScore;

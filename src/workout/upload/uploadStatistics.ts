@@ -1,4 +1,5 @@
-import { build, type Histogram } from 'hdr-histogram-js';
+// The packed build alone: the package's index also brings its WebAssembly build and a compressor.
+import PackedHistogram from 'hdr-histogram-js/dist/PackedHistogram';
 
 // The upload latency and the sensor sample rate of the current workout, whose
 // percentiles go with the pause and close requests. Packed bucket storage keeps
@@ -7,15 +8,10 @@ import { build, type Histogram } from 'hdr-histogram-js';
 
 const HIGHEST_TRACKABLE = Number.MAX_SAFE_INTEGER;
 
-function makeHistogram(significantDigits: 3 | 5): Histogram {
-  return build({
-    lowestDiscernibleValue: 1,
-    highestTrackableValue: HIGHEST_TRACKABLE,
-    numberOfSignificantValueDigits: significantDigits,
-    bitBucketSize: 'packed',
-    autoResize: false,
-    useWebAssembly: false,
-  });
+function makeHistogram(significantDigits: 3 | 5): PackedHistogram {
+  const histogram = new PackedHistogram(1, HIGHEST_TRACKABLE, significantDigits);
+  histogram.autoResize = false;
+  return histogram;
 }
 
 const latency = track(makeHistogram(3));
@@ -85,11 +81,11 @@ interface IndexedHistogram {
  * that hold counts gives the same values.
  */
 interface TrackedHistogram {
-  histogram: Histogram;
+  histogram: PackedHistogram;
   indexes: Set<number>;
 }
 
-function track(histogram: Histogram): TrackedHistogram {
+function track(histogram: PackedHistogram): TrackedHistogram {
   return { histogram, indexes: new Set() };
 }
 

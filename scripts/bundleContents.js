@@ -1,0 +1,71 @@
+// The packages of a release bundle that came in twice, read from its source map: two
+// install folders of one name, or two builds of one package (its ES modules and its
+// CommonJS files, say).
+const path = require('path');
+
+/** Build folders packages ship side by side; a bundle should hold one of them. */
+const BUILD_FOLDER = /^(cjs|esm|esm5|esm2015|es|es5|es6|lib|lib-es|module|modules|commonjs|umd|browser|node|src|dist)$/;
+
+/** The package of a source path and its file inside it, or null for the app's own files. */
+function packageOf(source) {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at < 0) {
+    return null;
+  }
+  const scoped = parts[at + 1]?.startsWith('@');
+  const nameParts = parts.slice(at + 1, at + (scoped ? 3 : 2));
+  return {
+    name: nameParts.join('/'),
+    root: parts.slice(0, at + 1 + nameParts.length).join('/'),
+    inner: parts.slice(at + 1 + nameParts.length),
+  };
+}
+
+/** The build a file belongs to: the leading build folders of its path ("dist/cjs"), or "" for none. */
+function buildOf(inner) {
+  const folders = [];
+  for (const part of inner.slice(0, -1)) {
+    if (!BUILD_FOLDER.test(part)) {
+      break;
+    }
+    folders.push(part);
+  }
+  // "dist" alone, or "lib" alone, is the one build; "dist/cjs" beside "dist/esm" are two.
+  return folders.join('/');
+}
+
+/**
+ * Packages that appear twice in `sources`: `{ name, copies }`, where copies lists the
+ * install folders or builds found. A package whose files all sit in one build (or
+ * outside any build folder, plus one build) counts once.
+ */
+function duplicatePackages(sources) {
+  const byName = new Map();
+  for (const source of sources) {
+    const pkg = packageOf(source);
+    if (!pkg) {
+      continue;
+    }
+    const entry = byName.get(pkg.name) ?? { roots: new Set(), builds: new Set() };
+    entry.roots.add(pkg.root);
+    const build = buildOf(pkg.inner);
+    if (build !== '') {
+      entry.builds.add(build);
+    }
+    byName.set(pkg.name, entry);
+  }
+  const duplicates = [];
+  for (const [name, { roots, builds }] of byName) {
+    // A build folder that holds another ("dist" beside "dist/cjs") is the same build seen at two depths.
+    const distinct = [...builds].filter(build => ![...builds].some(other => other.startsWith(build + '/')));
+    if (roots.size > 1) {
+      duplicates.push({ name, copies: [...roots].map(root => path.relative(process.cwd(), root) || root) });
+    } else if (distinct.length > 1) {
+      duplicates.push({ name, copies: distinct });
+    }
+  }
+  return duplicates;
+}
+
+module.exports = { packageOf, duplicatePackages };

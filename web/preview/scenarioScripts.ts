@@ -1,0 +1,66 @@
+// The fake scripts a scenario starts once the app stands on its tabs: a workout begun, a strap
+// streaming, a pause at the summary. Each step waits for what the app does in answer.
+import { store } from '../../src/app/store';
+import { navigate, navigationRef } from '../../src/navigation/navigationService';
+import { getKirvandoTime } from '../../src/services/serverClock';
+import { newHrmMeasurementAction } from '../../src/state/bluetooth/bluetooth';
+import { pauseRecordingAction, startRecordingAction } from '../../src/state/workout/recording';
+import type { ScenarioName } from './options';
+
+const STEP_MS = 100;
+/** The strap's steady reading, in beats per minute. */
+const STRAP_BPM = 142;
+
+function until(done: () => boolean): Promise<void> {
+  return new Promise(resolve => {
+    const id = setInterval(() => {
+      if (done()) {
+        clearInterval(id);
+        resolve();
+      }
+    }, STEP_MS);
+  });
+}
+
+const onRoute = (name: string) => () => navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === name;
+
+async function startWorkout(activityType: 'heartrate' | 'spinning'): Promise<void> {
+  await until(onRoute('History'));
+  navigate({ routeName: 'RecordingStack' });
+  await until(onRoute('RecordingStart'));
+  store.dispatch(startRecordingAction(activityType));
+  await until(() => store.getState().recording.isRecording);
+}
+
+/** A strap that reports every second, from now on. */
+function streamStrap(): void {
+  const report = () => store.dispatch(newHrmMeasurementAction({ time: getKirvandoTime(), heartRate: STRAP_BPM }));
+  report();
+  setInterval(report, 1000);
+}
+
+async function pauseAtSummary(): Promise<void> {
+  store.dispatch(pauseRecordingAction());
+  navigate({ routeName: 'SaveWorkoutScreen' });
+  await until(onRoute('SaveWorkoutScreen'));
+}
+
+export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
+  switch (scenario) {
+    case 'heartrate-workout':
+      await startWorkout('heartrate');
+      streamStrap();
+      return;
+    case 'heartrate-summary':
+      await startWorkout('heartrate');
+      streamStrap();
+      await pauseAtSummary();
+      return;
+    case 'streaming-ad':
+      await startWorkout('spinning');
+      await pauseAtSummary();
+      return;
+    default:
+      return;
+  }
+}
