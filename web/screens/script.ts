@@ -137,7 +137,7 @@ function workoutEndScreens(): ScreenEntry[] {
   const landscape = 'iphone-14-landscape';
   const onScreen: ScreenAction = { waitFor: 'heartrate-recording-screen' };
   const withoutStrap: ScreenAction[] = [
-    { waitFor: 'stand-in-History' },
+    { waitFor: 'history-screen' },
     { dispatch: { type: 'SET_BACKGROUND_WARNING_SHOWN' } },
     { navigate: 'RecordingStack' },
     { waitFor: 'stand-in-RecordingStart' },
