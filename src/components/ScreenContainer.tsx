@@ -8,6 +8,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ListRenderItemInfo,
   type ScrollViewProps,
   type StyleProp,
@@ -75,6 +77,10 @@ export interface ScreenContainerProps {
   refreshing?: boolean;
   networkActivity?: boolean;
   onEndReached?: () => void;
+  /** Rows the list draws before its first layout (10 when not given). */
+  initialNumToRender?: number;
+  /** Told of every scroll of the list or the scroll view. */
+  onScrollListener?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   fixedFooter?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -134,6 +140,8 @@ export function ScreenContainer({
   refreshing = false,
   networkActivity = false,
   onEndReached,
+  onScrollListener,
+  initialNumToRender,
   fixedFooter = false,
   style,
   contentContainerStyle,
@@ -163,8 +171,12 @@ export function ScreenContainer({
   );
 
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollValue } } }], { useNativeDriver: true }),
-    [scrollValue],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollValue } } }], {
+        useNativeDriver: true,
+        listener: onScrollListener as ((event: unknown) => void) | undefined,
+      }),
+    [scrollValue, onScrollListener],
   );
 
   const offsets = scrollAreaOffsets(showNavbar, flatlist && !showScreenHeader);

@@ -30,6 +30,8 @@ import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { SessionDetailScreen } from '../screens/history/SessionDetailScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
@@ -57,6 +59,8 @@ const routeScreen = <P,>(component: ComponentType<P>) => component as unknown as
 
 /** The screens that are built, by the key the route table uses. */
 const builtScreens = {
+  History: HistoryScreen,
+  Detail: routeScreen(SessionDetailScreen),
   Home: HomeScreen,
   RecordingStart: StartScreen,
   SelectFitnessCenter: SelectFitnessCenterScreen,
@@ -105,8 +109,6 @@ const builtScreens = {
  * screen lands, move it from here to `builtScreens`.
  */
 export const notBuiltScreens = {
-  History: 'History',
-  Detail: 'Session',
   Services: 'Services',
   CyclingRecording: 'Cycling workout',
   MusicServices: 'Music',

@@ -73,7 +73,7 @@ describe('the workout summary', () => {
     expect(await screen.findByText('Why was it bad?')).toBeOnTheScreen();
     await press('save-workout-screen', 'rating-problem-1');
     await press('save-workout-screen', 'save-workout-save-button');
-    await seen('stand-in-History');
+    await seen('history-screen');
     await waitFor(() => expect(closeBodies()).toHaveLength(1));
     expect(closeBodies()[0].user_rating).toEqual({ rating: 2, class_problem: true, equipment_problem: false, app_problem: false });
   });
@@ -127,7 +127,7 @@ describe('the workout summary', () => {
 
     await fireEvent.press(screen.getByTestId('workout-summary-discard-button'));
     await act(async () => fakeDialogs.press('Discard'));
-    await seen('stand-in-History');
+    await seen('history-screen');
     await waitFor(() => expect(backend.data.deletedSessions).toEqual([backend.data.nextSessionId - 1]));
     expect(closeBodies()).toHaveLength(0);
   });
