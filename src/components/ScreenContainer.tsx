@@ -77,8 +77,6 @@ export interface ScreenContainerProps {
   refreshing?: boolean;
   networkActivity?: boolean;
   onEndReached?: () => void;
-  /** Rows the list draws before its first layout (10 when not given). */
-  initialNumToRender?: number;
   /** Told of every scroll of the list or the scroll view. */
   onScrollListener?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   fixedFooter?: boolean;
@@ -141,7 +139,6 @@ export function ScreenContainer({
   networkActivity = false,
   onEndReached,
   onScrollListener,
-  initialNumToRender,
   fixedFooter = false,
   style,
   contentContainerStyle,

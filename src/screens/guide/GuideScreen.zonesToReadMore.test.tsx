@@ -88,6 +88,6 @@ it('the guide leads to the mounting clip, the help centre and the FTP test', asy
   await back();
 
   await rig.press('guide-scroll-view', 'guide-ftptest-row');
-  await rig.seen('stand-in-FtpStart');
+  await rig.seen('ftp-start-screen');
   expect(focusedPath()).toEqual(['FtpTest', 'FtpStart']);
 });
