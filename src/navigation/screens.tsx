@@ -26,6 +26,7 @@ import { SetPersonalDetailsScreen } from '../screens/onboarding/SetPersonalDetai
 import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelScreen';
 import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
+import { CyclingRecordingScreen } from '../screens/workout/CyclingRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
@@ -101,6 +102,7 @@ const builtScreens = {
   FtpResult: routeScreen(FtpResultScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
+  CyclingRecording: routeScreen(CyclingRecordingScreen),
   StreamingAd: routeScreen(StreamingAdScreen),
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
@@ -110,7 +112,6 @@ const builtScreens = {
  */
 export const notBuiltScreens = {
   Services: 'Services',
-  CyclingRecording: 'Cycling workout',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
   SpotifyPlaylistDetail: 'Playlist',

@@ -84,8 +84,9 @@ export const screenScript: ScreenEntry[] = [
     scenario: 'instructor',
     actions: [
       { waitFor: 'history-screen' },
+      { dispatch: { type: 'SET_PAUSE_TIP_SHOWN' } },
       { navigate: 'RecordingStack', params: { screen: 'RecordingScreen' } },
-      { waitFor: 'stand-in-Main' },
+      { waitFor: 'recording-screen' },
       { openDrawer: true },
       { waitFor: 'instructor-drawer' },
     ],
