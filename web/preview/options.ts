@@ -36,6 +36,11 @@ export const scenarioNames = [
   'heartrate-summary',
   // The advert flag on, a rider whose history passes its gate, a cycling workout paused at the summary.
   'streaming-ad',
+  // A cycling workout running with a strap streaming: a rider who has seen the pause tip, the
+  // same rider with a playlist, and an instructor before any tip.
+  'cycling-workout',
+  'cycling-music',
+  'cycling-instructor',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

@@ -42,6 +42,26 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
         record: savedRecordText(restUrl, { user: completeProfile, theme, settings: heartrateSettings }, true),
         ticket: riderTicket,
       };
+    case 'cycling-workout':
+    case 'cycling-music':
+      return {
+        record: savedRecordText(restUrl, { user: completeProfile, theme, settings: { showPauseTip: false } }, true),
+        ticket: riderTicket,
+      };
+    case 'cycling-instructor':
+      return {
+        record: savedRecordText(
+          restUrl,
+          {
+            user: { ...completeProfile, email: previewInstructor.email, user_id: previewInstructor.user_id, nickname: 'Coach', instructor: true },
+            theme,
+            // The instructor page, chosen in an earlier workout.
+            settings: { preferredRecordingView: 3 },
+          },
+          true,
+        ),
+        ticket: previewInstructor.ticket,
+      };
     case 'streaming-ad':
       return {
         record: savedRecordText(

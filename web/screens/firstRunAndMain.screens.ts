@@ -143,6 +143,8 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
       call => (window as unknown as PreviewWindow).solvantaPreview.channel[call.name](...call.args),
       { name: action.channel, args: action.args },
     );
+  } else if ('clock' in action) {
+    await page.clock.setFixedTime(FIXED_TIME.getTime() + action.clock);
   } else if ('wait' in action) {
     await page.waitForTimeout(action.wait);
   } else if ('drag' in action) {
@@ -155,7 +157,7 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(x + (action.dx * step) / 10, y);
+      await page.mouse.move(x + ((action.dx ?? 0) * step) / 10, y + ((action.dy ?? 0) * step) / 10);
     }
     await page.mouse.up();
   } else {

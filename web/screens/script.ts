@@ -20,8 +20,10 @@ export type ScreenAction =
   | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji'; args: unknown[] }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
-  /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
-  | { drag: string; dx: number; within?: string };
+  /** Moves the page's fixed clock this many ms past its start, as time passes in a workout. */
+  | { clock: number }
+  /** Drags the element with this test id by `dx` and `dy` points with the mouse, as a finger swipes (inside `within`, when given). */
+  | { drag: string; dx?: number; dy?: number; within?: string };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
@@ -114,6 +116,7 @@ export const screenScript: ScreenEntry[] = [
   bannerEntry('success', { message: 'Your workout was saved.' }),
   bannerEntry('info', { iconType: 'ionicons', iconName: 'time-outline', title: 'Class starts soon', message: 'The instructor starts the timer in a minute.' }),
   ...workoutEndScreens(),
+  ...cyclingScreens(),
   kitEntry('screen-container'),
   kitEntry('screen-header'),
   kitEntry('ruler-picker'),
@@ -169,6 +172,56 @@ function workoutEndScreens(): ScreenEntry[] {
       actions: [summary, { press: 'save-workout-save-button' }, { waitFor: 'streaming-ad-screen' }, { wait: 500 }],
     },
   ];
+}
+
+/**
+ * The cycling workout, each shot in both themes: a rider's pages with the panel down and up,
+ * paused, with a playlist and without; an instructor's tips in their order, then the
+ * instructor's page with a countdown and a segment running.
+ */
+function cyclingScreens(): ScreenEntry[] {
+  const onScreen: ScreenAction = { waitFor: 'recording-screen' };
+  // Live values are drawn at the stopwatch's next tick.
+  // The page's clock stands still, so the stopwatch needs it moved on to tick at all.
+  const stats: ScreenAction[] = [
+    { wait: 500 },
+    { clock: 3000 },
+    { channel: 'sessionStats', args: [{ cadence: 92, total_distance: 12400, total_calories: 318 }] },
+    { wait: 1500 },
+  ];
+  const panelUp: ScreenAction[] = [{ drag: 'recording-duration', dy: -320 }, { wait: 800 }];
+  const paused: ScreenAction[] = [...panelUp, { press: 'recording-pause-button' }, { waitFor: 'recording-resume-button' }, { wait: 800 }];
+  const gotIt: ScreenAction[] = [{ waitFor: 'kirvando-modal-button' }, { press: 'kirvando-modal-button' }, { wait: 800 }];
+  const team: ScreenAction[] = [
+    { dispatch: { type: 'SET_TIP_SHOWN', payload: { instructor_menu: true } } },
+    {
+      channel: 'teamStats',
+      args: [
+        {
+          graphs: { cadence: { time: 0, value: 88 }, heartrate: { time: 0, value: 151 }, power: { time: 0, value: 204 } },
+          team_score: { team_sync_score: 81.6, team_sync_score_average: 74.2 },
+        },
+      ],
+    },
+  ];
+  const timers: ScreenAction[] = [
+    { channel: 'countdown', args: [30, 'green'] },
+    { channel: 'segment', args: [300] },
+    { waitFor: 'countdown-timer' },
+    { wait: 1500 },
+  ];
+  const shots = (theme: 'dark' | 'light'): ScreenEntry[] => [
+    { name: `cycling-rider-${theme}`, scenario: 'cycling-workout', theme, actions: [onScreen, ...stats] },
+    { name: `cycling-rider-panel-up-${theme}`, scenario: 'cycling-workout', theme, actions: [onScreen, ...stats, ...panelUp] },
+    { name: `cycling-paused-${theme}`, scenario: 'cycling-workout', theme, actions: [onScreen, ...stats, ...paused] },
+    { name: `cycling-music-${theme}`, scenario: 'cycling-music', theme, actions: [onScreen, ...stats] },
+    { name: `cycling-music-panel-up-${theme}`, scenario: 'cycling-music', theme, actions: [onScreen, ...stats, ...panelUp] },
+    { name: `cycling-pause-tip-${theme}`, scenario: 'cycling-instructor', theme, actions: [onScreen, { waitFor: 'kirvando-modal' }, { wait: 800 }] },
+    { name: `cycling-menu-tip-${theme}`, scenario: 'cycling-instructor', theme, actions: [onScreen, ...gotIt] },
+    // The instructor saved the instructor page last time: the workout opens on it.
+    { name: `cycling-instructor-${theme}`, scenario: 'cycling-instructor', theme, actions: [onScreen, ...gotIt, ...team, ...timers] },
+  ];
+  return [...shots('dark'), ...shots('light')];
 }
 
 /** The first-run screens: sign-in, create account, reset password, notice, intro, forced update, web page. */

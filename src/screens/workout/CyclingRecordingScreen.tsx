@@ -315,6 +315,7 @@ export function CyclingRecordingBody(props: CyclingRecordingProps) {
               width={window.width - 120}
               isInstructor={isInstructor}
               cancelTimer={props.cancelSegmentTimer}
+              color={theme.primaryColor}
             />
             <Reanimated.View style={[styles.chevron, chevronStyle]} pointerEvents="none" {...testProps('recording-panel-chevron')}>
               <VectorIcon set="entypo" name="chevron-thin-up" size={22} color={theme.primaryColor} />
@@ -451,7 +452,7 @@ function useMeterPages(props: CyclingRecordingProps, meterSize: number, swiperIn
   const pages = [meterPage(0, 'cadence', 'heartrate', 'power'), meterPage(1, 'heartrate', 'cadence', 'power'), meterPage(2, 'power', 'cadence', 'heartrate')];
   if (isInstructor) {
     pages.push(
-      <View {...testProps('recording-page-instructor')} style={styles.page}>
+      <View {...testProps('recording-page-instructor')} style={styles.instructorPage}>
         <InstructorMeterView
           isVisible={swiperIndex === 3}
           color={props.theme.primaryColor}
@@ -544,6 +545,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: IS_ANDROID ? 30 : IS_IPHONE_X ? 70 : 55 },
   pager: { alignSelf: 'stretch' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  instructorPage: { flex: 1, justifyContent: 'center' },
   dots: { marginTop: 4 },
   metrics: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 10 },
   metric: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
