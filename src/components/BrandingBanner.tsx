@@ -9,13 +9,22 @@ export interface BrandingBannerProps {
   textColor?: string;
 }
 
+/** Only a secure web address with a host: the address comes from the server's gym record. */
+export function isBrandingAddress(source: unknown): source is string {
+  if (typeof source !== 'string') {
+    return false;
+  }
+  const match = /^https:\/\/([^/?#@\s]+)(?:[/?#]|$)/i.exec(source);
+  return match !== null && match[1] !== '' && !/[\s\\]/.test(source);
+}
+
 /** A gym's logo over "powered by KIRVANDO"; nothing at all when the logo cannot be loaded. */
 export function BrandingBanner({ source, containerStyle, textColor }: BrandingBannerProps) {
   const [failedSource, setFailedSource] = useState<string | undefined>(undefined);
   // A new address gets a fresh try.
   useEffect(() => setFailedSource(undefined), [source]);
 
-  if (failedSource === source) {
+  if (failedSource === source || !isBrandingAddress(source)) {
     return null;
   }
   return (

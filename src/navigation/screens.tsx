@@ -1,5 +1,9 @@
 import React, { type ComponentType } from 'react';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { StartScreen } from '../screens/workout/StartScreen';
+import { SelectFitnessCenterScreen } from '../screens/workout/SelectFitnessCenterScreen';
+import { SelectWorkoutScreen } from '../screens/workout/SelectWorkoutScreen';
+import { PermissionsScreen } from '../screens/workout/PermissionsScreen';
 import { HomeScreen } from '../screens/foundation/HomeScreen';
 import { CreateUserScreen } from '../screens/account/CreateUserScreen';
 import { ForceUpdateScreen } from '../screens/account/ForceUpdateScreen';
@@ -8,6 +12,11 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { GuideScreen } from '../screens/guide/GuideScreen';
+import { MountingScreen } from '../screens/guide/MountingScreen';
+import { ZonesDetailScreen } from '../screens/guide/ZonesDetailScreen';
+import { ZonesScreen } from '../screens/guide/ZonesScreen';
+import { ZoneSystemsScreen } from '../screens/guide/ZoneSystemsScreen';
 import { QuickStartScreen } from '../screens/onboarding/QuickStartScreen';
 import { SetFtpScreen } from '../screens/onboarding/SetFtpScreen';
 import { SetHeightWeightScreen } from '../screens/onboarding/SetHeightWeightScreen';
@@ -19,10 +28,14 @@ import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { SessionDetailScreen } from '../screens/history/SessionDetailScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
 import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
@@ -46,7 +59,13 @@ const routeScreen = <P,>(component: ComponentType<P>) => component as unknown as
 
 /** The screens that are built, by the key the route table uses. */
 const builtScreens = {
+  History: HistoryScreen,
+  Detail: routeScreen(SessionDetailScreen),
   Home: HomeScreen,
+  RecordingStart: StartScreen,
+  SelectFitnessCenter: SelectFitnessCenterScreen,
+  SelectWorkoutScreen: SelectWorkoutScreen,
+  Permissions: PermissionsScreen,
   Welcome: routeScreen(WelcomeScreen),
   CreateUser: routeScreen(CreateUserScreen),
   Login: routeScreen(LoginScreen),
@@ -62,9 +81,16 @@ const builtScreens = {
   SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
   SetFtp: routeScreen(SetFtpScreen),
   SetMaxHR: routeScreen(SetMaxHRScreen),
+  Profile: ProfileScreen,
+  Guide: routeScreen(GuideScreen),
+  ZoneSystems: routeScreen(ZoneSystemsScreen),
+  Zones: routeScreen(ZonesScreen),
+  ZonesDetail: routeScreen(ZonesDetailScreen),
+  Mounting: routeScreen(MountingScreen),
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
+  Settings: SettingsScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   GameSettings: routeScreen(GameSettingsScreen),
   GameLobby: routeScreen(GameLobbyScreen),
@@ -83,21 +109,8 @@ const builtScreens = {
  * screen lands, move it from here to `builtScreens`.
  */
 export const notBuiltScreens = {
-  History: 'History',
-  Detail: 'Session',
-  Guide: 'Guide',
-  ZoneSystems: 'Zone systems',
-  Zones: 'Zones',
-  ZonesDetail: 'Zone',
-  Mounting: 'Mounting the phone',
-  Profile: 'Profile',
-  Settings: 'Settings',
   Services: 'Services',
-  RecordingStart: 'Start',
-  SelectFitnessCenter: 'Gym',
-  SelectWorkoutScreen: 'Workout type',
   CyclingRecording: 'Cycling workout',
-  Permissions: 'Location',
   MusicServices: 'Music',
   SpotifyPlaylists: 'Spotify playlists',
   SpotifyPlaylistDetail: 'Playlist',

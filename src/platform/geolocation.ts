@@ -14,9 +14,12 @@ export function positionError(code: number, message: string): PositionError {
   return Object.assign(new Error(message), { code });
 }
 
-/** The platform's one-shot position request, used on iOS. */
+/** The platform's position requests, used on iOS. */
 export interface Geolocator {
   getCurrentPosition(options: PositionOptions): Promise<GeoLocation>;
+  /** Positions as they come until cleared; gives the watch's id. */
+  watchPosition(onPosition: (position: GeoLocation) => void, onError: (error: PositionError) => void): number;
+  clearWatch(watchId: number): void;
 }
 
 export const geolocation: Geolocator = {
@@ -28,4 +31,10 @@ export const geolocation: Geolocator = {
         options,
       );
     }),
+  watchPosition: (onPosition, onError) =>
+    Geolocation.watchPosition(
+      ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }),
+      error => onError(positionError(error.code, error.message)),
+    ),
+  clearWatch: watchId => Geolocation.clearWatch(watchId),
 };

@@ -1,7 +1,6 @@
-import { NativeEventEmitter, type NativeModule } from 'react-native';
-import { appNativeModule, FeatureUnavailableError } from './nativeModule';
+import type { GeolocationError, GeolocationOptions, GeolocationResponse } from '@react-native-community/geolocation';
 
-/** One position update of the Android location module. */
+/** One position update of the Android location source. */
 export interface LocationUpdate {
   latitude: number;
   longitude: number;
@@ -9,7 +8,7 @@ export interface LocationUpdate {
   accuracy: number;
 }
 
-/** Sent when the user denied location access; `code` is 1 or 34. */
+/** Sent when location cannot be had: `code` 1 for a denied permission, 34 for location switched off. */
 export interface LocationPermissionDenied {
   code: number;
 }
@@ -19,9 +18,9 @@ export interface ListenerSubscription {
 }
 
 /**
- * Our Android location module: position updates until stopped, and a denied-permission event.
- * On a build without the module, asking for updates throws `FeatureUnavailableError`,
- * stopping does nothing and the listeners hear nothing.
+ * Android's position updates: updates until stopped, and an event when location is refused
+ * or switched off. Built over the community geolocation package's position watch, which asks
+ * for the permission itself when it starts.
  */
 export interface LocationBridge {
   isAvailable(): boolean;
@@ -33,37 +32,102 @@ export interface LocationBridge {
   onLocationPermissionDenied(listener: (event: LocationPermissionDenied) => void): ListenerSubscription;
 }
 
-interface NativeLocationBridge extends NativeModule {
-  askForLocationUpdates(): void;
-  stopLocationUpdates(): void;
+/** The part of the geolocation package the bridge uses. */
+export interface PositionWatcher {
+  watchPosition(
+    success: (position: GeolocationResponse) => void,
+    error: (error: GeolocationError) => void,
+    options: GeolocationOptions,
+  ): number;
+  clearWatch(watchId: number): void;
 }
 
-const MODULE_NAME = 'LocationBridge';
-const FEATURE = 'The location module';
+/** The package's codes. */
+const PERMISSION_DENIED = 1;
+const POSITION_UNAVAILABLE = 2;
+/** What the location task takes for a refused permission and for location switched off. */
+export const DENIED_CODE = 1;
+export const LOCATION_OFF_CODE = 34;
 
-const noSubscription: ListenerSubscription = { remove: () => undefined };
+const WATCH_OPTIONS: GeolocationOptions = { enableHighAccuracy: true, distanceFilter: 0 };
 
-let emitter: NativeEventEmitter | undefined;
+/**
+ * The bridge over a position watcher; `load` is called at the first use. A refused permission
+ * ends the updates with code 1; no provider (location switched off) with code 34, so the
+ * rider is sent to the permission screen instead of waiting for a fix that never comes.
+ * A time-out of one reading leaves the watch running.
+ */
+export function createLocationBridge(load: () => PositionWatcher): LocationBridge {
+  let watcher: PositionWatcher | undefined;
+  const watcherOf = () => (watcher ??= load());
+  let watchId: number | undefined;
+  /** Counts the requests, so a late answer of a stopped watch is not taken for the current one. */
+  let generation = 0;
+  let active = false;
+  const updated = new Set<(update: LocationUpdate) => void>();
+  const denied = new Set<(event: LocationPermissionDenied) => void>();
 
-function listen<E>(name: string, listener: (event: E) => void): ListenerSubscription {
-  const module = appNativeModule<NativeLocationBridge>(MODULE_NAME);
-  if (!module) {
-    return noSubscription;
+  function listen<L>(set: Set<L>, listener: L): ListenerSubscription {
+    // Wrapped, so one listener added twice is two subscriptions.
+    const wrapped = ((event: unknown) => (listener as (e: unknown) => void)(event)) as L;
+    set.add(wrapped);
+    return { remove: () => set.delete(wrapped) };
   }
-  emitter ??= new NativeEventEmitter(module);
-  return emitter.addListener(name, event => listener(event as E));
+
+  function stop() {
+    active = false;
+    if (watchId !== undefined) {
+      const id = watchId;
+      watchId = undefined;
+      watcherOf().clearWatch(id);
+    }
+  }
+
+  function refuse(code: number) {
+    stop();
+    [...denied].forEach(listener => listener({ code }));
+  }
+
+  return {
+    isAvailable: () => true,
+    askForLocationUpdates() {
+      stop();
+      const mine = ++generation;
+      active = true;
+      const current = () => active && mine === generation;
+      const id = watcherOf().watchPosition(
+        ({ coords }) => {
+          if (current()) {
+            const update = { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
+            [...updated].forEach(listener => listener(update));
+          }
+        },
+        error => {
+          if (!current()) {
+            return;
+          }
+          if (error?.code === PERMISSION_DENIED) {
+            refuse(DENIED_CODE);
+          } else if (error?.code === POSITION_UNAVAILABLE) {
+            refuse(LOCATION_OFF_CODE);
+          }
+        },
+        WATCH_OPTIONS,
+      );
+      if (current()) {
+        watchId = id;
+      } else {
+        // Refused before the watch was handed back.
+        watcherOf().clearWatch(id);
+      }
+    },
+    stopLocationUpdates: stop,
+    onLocationUpdated: listener => listen(updated, listener),
+    onLocationPermissionDenied: listener => listen(denied, listener),
+  };
 }
 
-export const locationBridge: LocationBridge = {
-  isAvailable: () => appNativeModule(MODULE_NAME) !== undefined,
-  askForLocationUpdates() {
-    const module = appNativeModule<NativeLocationBridge>(MODULE_NAME);
-    if (!module) {
-      throw new FeatureUnavailableError(FEATURE);
-    }
-    module.askForLocationUpdates();
-  },
-  stopLocationUpdates: () => appNativeModule<NativeLocationBridge>(MODULE_NAME)?.stopLocationUpdates(),
-  onLocationUpdated: listener => listen<LocationUpdate>('locationUpdated', listener),
-  onLocationPermissionDenied: listener => listen<LocationPermissionDenied>('locationPermissionDenied', listener),
-};
+export const locationBridge: LocationBridge = createLocationBridge(
+  // Loaded at the first use: the package reaches its native side as it loads.
+  () => (require('@react-native-community/geolocation') as { default: PositionWatcher }).default,
+);

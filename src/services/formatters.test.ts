@@ -63,7 +63,10 @@ describe('dates in local time', () => {
 });
 
 describe('distances', () => {
-  it.each<[number, number, string]>([
+  it.each<[number | undefined, number, string]>([
+    // A missing or broken distance shows nothing, never "NaN km".
+    [undefined, 0, ''],
+    [Number.NaN, 1, ''],
     [999.6, 0, '1000 m'],
     [999.6, 1, '1093 yd'],
     [0, 0, '0 m'],

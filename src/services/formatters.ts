@@ -89,7 +89,11 @@ export const kmToMi = (km: number): number => km / KM_PER_MI;
 export const inchesToFeetInches = (inches: number): string => `${Math.floor(inches / 12)}' ${inches % 12}"`;
 
 /** The thresholds are in metres whatever the unit mode. */
-export function formatDistance(metres: number, unitMode: UnitMode): string {
+export function formatDistance(metres: number | undefined, unitMode: UnitMode): string {
+  // A gym record without its distance shows nothing rather than "NaN km".
+  if (typeof metres !== 'number' || !Number.isFinite(metres)) {
+    return '';
+  }
   const imperial = unitMode === 1;
   if (metres < 1000) {
     return imperial ? `${Math.round(mToYd(metres))} yd` : `${Math.round(metres)} m`;

@@ -3,6 +3,13 @@ import Logo from '../../assets/images/logo.png';
 import Logo2 from '../../assets/backgrounds/logo2.png';
 import heartrateIcon from '../../assets/images/meter-heartrate.png';
 import powerIcon from '../../assets/images/meter-power.png';
+import streamingLogo from '../../assets/images/music-streaming-logo.png';
+import libraryLogo from '../../assets/images/music-library-logo.png';
+import libraryCover from '../../assets/images/music-library-cover.png';
+import cueMark from '../../assets/images/music-cues.png';
+import mapSearch from '../../assets/images/map-search.png';
+import historySloth from '../../assets/images/history-sloth.png';
+import historyArrow from '../../assets/images/history-arrow.png';
 import historyIcon from '../../assets/images/history.png';
 import historyActiveIcon from '../../assets/images/history_active.png';
 import infoIcon from '../../assets/images/info.png';
@@ -29,3 +36,12 @@ export const tabIcons = {
 
 /** The meters' white pictures, which the meters fade. */
 export const meterIcons = { heartrate: heartrateIcon, power: powerIcon };
+
+/** The music pictures, drawn by scripts/drawMusicArtwork.js: the two services' logos, the library's cover, the cue mark. */
+export const musicArtwork = { spotifyLogo: streamingLogo, libraryLogo, libraryCover, cueMark };
+
+/** The gym search's picture for an empty result. */
+export const mapSearchPicture = mapSearch;
+
+/** The empty history's pictures, drawn by scripts/drawHistoryArtwork.js: the sloth in colour, the arrow white for tinting. */
+export const historyArtwork = { sloth: historySloth, arrow: historyArrow };

@@ -1,4 +1,4 @@
-// What the preview's address asks for: `?scenario=`, `?os=`, `?model=`, `?theme=`, `?hold=`,
+// What the preview's address asks for: `?scenario=`, `?os=`, `?model=`, `?theme=`, `?hold=`, `?still=1`,
 // `?page=kit` (the kit page, `&section=` one section of it).
 // Read once, before any module of the app loads.
 
@@ -53,6 +53,8 @@ export interface PreviewOptions {
   page: 'kit' | undefined;
   /** The one kit section to draw; all of them without it. */
   section: string | undefined;
+  /** "1": endless motions (the GO button's pulse) stand still, for screenshots. */
+  still: boolean;
 }
 
 const oneOf = <T extends string>(value: string | null, allowed: readonly T[]): T | undefined =>
@@ -74,6 +76,7 @@ export function readPreviewOptions(search: string): PreviewOptions {
     hold: query.get('hold') === 'splash' ? 'splash' : undefined,
     page: query.get('page') === 'kit' ? 'kit' : undefined,
     section: query.get('section') ?? undefined,
+    still: query.get('still') === '1',
   };
 }
 

@@ -15,6 +15,9 @@ const origin = process.env.SOLVANTA_PREVIEW ?? '';
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** Dates on screen stay the same from run to run. */
 const FIXED_TIME = new Date('2024-03-04T09:30:00Z');
+/** The host of the double's gym logos, and the picture that stands in for them. */
+const BRANDING_HOST = 'branding.example.com';
+const BRANDING_STAND_IN = path.join(root, 'assets', 'images', 'logo@2x.png');
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const isLoopback = (url: string) => {
@@ -64,6 +67,10 @@ async function openEntry(entry: ScreenEntry): Promise<{ context: BrowserContext;
     const url = route.request().url();
     if (isLoopback(url)) {
       return route.continue();
+    }
+    if (new URL(url).hostname === BRANDING_HOST) {
+      // The double's gyms keep their logos there: a committed picture stands in, nothing leaves the machine.
+      return route.fulfill({ path: BRANDING_STAND_IN, contentType: 'image/png' });
     }
     blocked.push(url);
     return route.abort('blockedbyclient');
@@ -138,6 +145,19 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
     );
   } else if ('wait' in action) {
     await page.waitForTimeout(action.wait);
+  } else if ('drag' in action) {
+    const box = await inside(action.drag, action.within).boundingBox();
+    if (!box) {
+      throw new Error(`Nothing to drag: ${action.drag}`);
+    }
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x + (action.dx * step) / 10, y);
+    }
+    await page.mouse.up();
   } else {
     await page.evaluate(() => (window as unknown as PreviewWindow).solvantaPreview.openDrawer());
   }

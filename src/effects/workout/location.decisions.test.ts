@@ -52,6 +52,7 @@ describe('the position fix, by platform', () => {
       centers: [downtown, harbour],
       preferredCenter: downtown,
       hasSetCenter: true,
+      searchFailures: 0,
     });
   });
 

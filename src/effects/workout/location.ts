@@ -12,6 +12,7 @@ import {
   newLocationAction,
   newPreferredCenterAction,
   preferredCenterSelector,
+  searchCentersFailedAction,
   type Center,
   type GeoLocation,
 } from '../../state/workout/location';
@@ -204,5 +205,6 @@ export function* searchCentersSaga(action: { type: string; payload?: unknown }) 
     debug('searchCentersSaga', 'centers', (answer.data ?? []).map(shownCenter));
   } catch (error) {
     showWarning('searchCentersSaga', 'searching the centers failed', error);
+    yield put(searchCentersFailedAction());
   }
 }

@@ -28,7 +28,7 @@ async function heartrateWorkout({ warned = true } = {}): Promise<StartedApp> {
     await rig.dispatch(app, setBackgroundWarningShownAction());
   }
   await rig.open('RecordingStack');
-  await seen('stand-in-RecordingStart');
+  await seen('start-screen');
   await rig.dispatch(app, startRecordingAction('heartrate'));
   await seen(SCREEN);
   return app;
@@ -125,6 +125,17 @@ describe('a heart-rate workout', () => {
       await fireEvent.press(drawn[bars - 1]);
       expect(app.store.getState().recording.perceivedEffort).toBe(85);
     }
+    expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
+  });
+
+  it('shows "--", not Infinity, for a strap reading against a maximum heart rate of 0', async () => {
+    const app = await heartrateWorkout();
+    await rig.dispatch(app, { type: 'USER_LOADED', payload: { max_heart_rate: { value: 0, default_value: 0, default: false } } });
+    await rig.dispatch(app, { type: 'TOGGLE_HEARTRATE_PCT' });
+    await rig.dispatch(app, newHrmMeasurementAction({ time: getKirvandoTime(), heartRate: 150 }));
+    await seen('meter-icon-heartrate', SCREEN);
+    expect(screen.getByText('% HR')).toBeOnTheScreen();
+    expect(screen.getByText('--')).toBeOnTheScreen();
     expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
   });
 

@@ -112,6 +112,7 @@ describe('location across an app start', () => {
       centers: [gym(4)],
       preferredCenter: gym(4),
       hasSetCenter: false,
+      searchFailures: 0,
     });
     store.dispatch(newPreferredCenterAction(gym(5)));
     expect(store.getState().location.preferredCenter).toEqual(gym(5));

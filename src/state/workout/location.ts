@@ -14,6 +14,7 @@ export const NEW_CENTERS = 'NEW_CENTERS';
 export const SET_PREFERRED_CENTER = 'SET_PREFERRED_CENTER';
 export const NEW_PREFERRED_CENTER = 'NEW_PREFERRED_CENTER';
 export const SEARCH_CENTERS = 'SEARCH_CENTERS';
+export const SEARCH_CENTERS_FAILED = 'SEARCH_CENTERS_FAILED';
 
 export const updateLocationAction = () => ({ type: UPDATE_LOCATION }) as const;
 export const newLocationAction = (location: GeoLocation) => ({ type: NEW_LOCATION, payload: location }) as const;
@@ -22,6 +23,8 @@ export const newCentersAction = (centers?: Center[]) => ({ type: NEW_CENTERS, pa
 export const setPreferredCenterAction = (center: Center) => ({ type: SET_PREFERRED_CENTER, payload: center }) as const;
 export const newPreferredCenterAction = (center: Center) => ({ type: NEW_PREFERRED_CENTER, payload: center }) as const;
 export const searchCentersAction = (search: string) => ({ type: SEARCH_CENTERS, payload: search }) as const;
+/** A gym search that got no answer: the list stays, the search screen's spinner ends. */
+export const searchCentersFailedAction = () => ({ type: SEARCH_CENTERS_FAILED }) as const;
 
 export type LocationAction = ReturnType<
   | typeof updateLocationAction
@@ -31,6 +34,7 @@ export type LocationAction = ReturnType<
   | typeof setPreferredCenterAction
   | typeof newPreferredCenterAction
   | typeof searchCentersAction
+  | typeof searchCentersFailedAction
 >;
 
 export interface LocationState {
@@ -41,6 +45,8 @@ export interface LocationState {
   preferredCenter?: Center;
   /** Set once a preferred centre was chosen in this app run; from then on location no longer changes it. */
   hasSetCenter: boolean;
+  /** Counts the gym searches of this run that got no answer. */
+  searchFailures: number;
 }
 
 export const initialLocationState: LocationState = {
@@ -48,6 +54,7 @@ export const initialLocationState: LocationState = {
   centers: [],
   preferredCenter: undefined,
   hasSetCenter: false,
+  searchFailures: 0,
 };
 
 const isGeoLocation = (value: unknown): value is GeoLocation =>
@@ -102,6 +109,8 @@ export function locationReducer(state: LocationState = initialLocationState, act
       const deselect = state.preferredCenter !== undefined && center.id === state.preferredCenter.id;
       return { ...state, preferredCenter: deselect ? undefined : center, hasSetCenter: true };
     }
+    case SEARCH_CENTERS_FAILED:
+      return { ...state, searchFailures: (Number.isSafeInteger(state.searchFailures) ? state.searchFailures : 0) + 1 };
     case SIGN_OUT_USER:
       return { ...state, preferredCenter: undefined };
     default:
@@ -112,4 +121,5 @@ export function locationReducer(state: LocationState = initialLocationState, act
 export const deviceLocationSelector = (state: RootState) => state.location.deviceLocation;
 export const centersSelector = (state: RootState) => state.location.centers;
 export const preferredCenterSelector = (state: RootState) => state.location.preferredCenter;
+export const searchFailuresSelector = (state: RootState) => state.location.searchFailures;
 export const hasSetCenterSelector = (state: RootState) => state.location.hasSetCenter;

@@ -13,6 +13,8 @@ interface Pending {
 }
 
 const calls: PositionOptions[] = [];
+const watches = new Map<number, { onPosition(position: GeoLocation): void; onError(error: PositionError): void }>();
+let nextWatchId = 1;
 let pending: Pending[] = [];
 let answer: { position: GeoLocation } | { error: unknown } | undefined;
 
@@ -29,6 +31,14 @@ export const geolocation: Geolocator = {
       }
     });
   },
+  watchPosition(onPosition, onError) {
+    const id = nextWatchId++;
+    watches.set(id, { onPosition, onError });
+    return id;
+  },
+  clearWatch(watchId) {
+    watches.delete(watchId);
+  },
 };
 
 function settle(each: (request: Pending) => void) {
@@ -42,6 +52,14 @@ export const fakeGeolocation = registerFake({
   calls,
   get pendingCount() {
     return pending.length;
+  },
+  /** The position watches not cleared. */
+  get watchCount() {
+    return watches.size;
+  },
+  /** Every running watch hears this position. */
+  watchedPosition(position: GeoLocation) {
+    [...watches.values()].forEach(watch => watch.onPosition(position));
   },
   /** Answers the waiting requests with a fix. */
   emit(position: GeoLocation) {
@@ -61,6 +79,7 @@ export const fakeGeolocation = registerFake({
   },
   reset() {
     calls.length = 0;
+    watches.clear();
     pending = [];
     answer = undefined;
   },

@@ -19,6 +19,8 @@ const listeners: { [E in EventName]: Set<(event: Events[E]) => void> } = {
 };
 let updating = false;
 let available = true;
+/** Sent on its own once updates are asked for (the preview's scripted position). */
+let scripted: { updated: LocationUpdate } | { denied: LocationPermissionDenied } | undefined;
 
 function listen<E extends EventName>(name: E, listener: (event: Events[E]) => void): ListenerSubscription {
   // Wrapped, so one listener added twice is two subscriptions, as with the native emitter.
@@ -32,6 +34,20 @@ export const locationBridge: LocationBridge = {
   askForLocationUpdates() {
     calls.push('askForLocationUpdates');
     updating = true;
+    const answer = scripted;
+    if (answer) {
+      // As the phone does: the first update comes a moment after the request.
+      setTimeout(() => {
+        if (!updating) {
+          return;
+        }
+        if ('updated' in answer) {
+          fakeLocationBridge.emit('locationUpdated', answer.updated);
+        } else {
+          fakeLocationBridge.emit('locationPermissionDenied', answer.denied);
+        }
+      }, 0);
+    }
   },
   stopLocationUpdates() {
     calls.push('stopLocationUpdates');
@@ -59,7 +75,12 @@ export const fakeLocationBridge = registerFake({
   setAvailable(value: boolean) {
     available = value;
   },
+  /** Every later request gets this update (or, with `denied`, the refusal); undefined: nothing comes. */
+  answerWith(answer: { updated: LocationUpdate } | { denied: LocationPermissionDenied } | undefined) {
+    scripted = answer;
+  },
   reset() {
+    scripted = undefined;
     available = true;
     calls.length = 0;
     listeners.locationUpdated.clear();

@@ -5,11 +5,11 @@ import { BrandingBanner } from '../../../src/components/BrandingBanner';
 import { MarqueeText } from '../../../src/components/MarqueeText';
 import { Shaker } from '../../../src/components/Shaker';
 import { Text } from '../../../src/components/Text';
-import { Logo } from '../../../src/theme/artwork';
 import type { KitSection } from './types';
 
 // In the browser an imported picture is its address, which is what the banner loads.
-const gymLogo = Logo as unknown as string;
+// A gym's logo comes from a secure address; the screenshot walk answers this one with a committed picture.
+const gymLogo = 'https://branding.example.com/kit/banner_light.png';
 
 /** The account screens' logo as the theme tints it, a gym's banner, a one-line text and a field in its shaker. */
 export const smallWidgetsSection: KitSection = {
