@@ -22,12 +22,6 @@ import { navigate, navigationRef } from './navigationService';
 
 cleanUpNavigation();
 
-// Transitions and screen animations run on the fake clock, so none of them outlives its test.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 const item = { id: 42 } as unknown as SessionListItem;
 
