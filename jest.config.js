@@ -7,15 +7,18 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test/globals.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   resolver: '<rootDir>/jest.resolver.js',
+  // d3's packages ship ES modules only (.mjs).
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'jsx', 'json', 'node'],
   transform: {
     ...preset.transform,
+    '^.+\\.mjs$': 'babel-jest',
     // Images and the icon fonts load as asset references, as the bundler gives them.
     '^.+\\.(bmp|gif|jpg|jpeg|mp3|mp4|png|psd|svg|webp|ttf|otf)$': require.resolve(
       '@react-native/jest-preset/jest/assetFileTransformer.js',
     ),
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?|@react-native-community|@react-navigation|@sayem314|@sentry|react-redux)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?|@react-native-community|@react-navigation|@sayem314|@sentry|react-redux|d3-[a-z-]+|internmap)/)',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // Rendering the navigation tree loads many modules at first; a busy machine needs more than 5 s for it.

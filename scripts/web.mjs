@@ -13,8 +13,11 @@ const address = server.resolvedUrls?.local[0] ?? '';
 process.stdout.write(
   [
     `Solvanta preview: ${address}`,
-    `  backend double: ${origin} (fixture rider rider@example.com / fixture-password-1)`,
+    `  backend double: ${origin}`,
+    '    sign in as the fixture rider rider@example.com / fixture-password-1',
+    '    or the instructor instructor@example.com / fixture-password-2',
     `  scenarios: ${address}?scenario=new-rider | signed-in | instructor`,
+    `  the kit page: ${address}app.html?page=kit (one section: &section=<name>)`,
     `  phone: &os=ios | android, &model=iphone-14 | iphone-x | iphone-se | pixel-7 | galaxy-a52, &theme=light`,
     `  the app alone: ${address}app.html`,
     '',

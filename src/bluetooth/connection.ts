@@ -165,7 +165,7 @@ export function monitorCharacteristic(
   serviceUUID: string,
   characteristicUUID: string,
 ): EventChannel<MonitoredValue> {
-  return monitorValues(mac, serviceUUID, characteristicUUID, bytes => [bytes]);
+  return monitorValues(mac, serviceUUID, characteristicUUID);
 }
 
 /**
@@ -177,15 +177,14 @@ export function monitorFramedCharacteristic(
   serviceUUID: string,
   characteristicUUID: string,
 ): EventChannel<MonitoredValue> {
-  const assembler = createFrameAssembler();
-  return monitorValues(mac, serviceUUID, characteristicUUID, bytes => assembler.push(bytes));
+  return monitorValues(mac, serviceUUID, characteristicUUID, createFrameAssembler());
 }
 
 function monitorValues(
   mac: string,
   serviceUUID: string,
   characteristicUUID: string,
-  values: (bytes: Uint8Array) => Uint8Array[],
+  assembler?: ReturnType<typeof createFrameAssembler>,
 ): EventChannel<MonitoredValue> {
   return eventChannel<MonitoredValue>(emit => {
     const subscription = getBleManager().monitorCharacteristicForDevice(
@@ -209,7 +208,11 @@ function monitorValues(
           emit(new MalformedValue(decodeError));
           return;
         }
-        values(bytes).forEach(emit);
+        if (assembler) {
+          assembler.push(bytes).forEach(emit);
+        } else {
+          emit(bytes);
+        }
       },
     );
     return () => subscription.remove();

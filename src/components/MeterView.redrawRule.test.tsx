@@ -19,6 +19,10 @@ const page = (cadence: string, isVisible: boolean): MeterViewProps => ({
   subMeterColor2: '#555555',
 });
 
+// The rings' animations run on timers: held still, they make no update outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('MeterView', () => {
   it.each([
     ['visible before and after, a value changed', true, true, '91', '91'],

@@ -12,6 +12,10 @@ const gender = [
 const twelve = Array.from({ length: 12 }, (_, i) => ({ label: `${i + 1}`, value: i + 1 }));
 
 let stop: (() => void) | undefined;
+// The sheet's slide runs on timers: held still, they make no update outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 afterEach(() => {
   stop?.();
   jest.restoreAllMocks();

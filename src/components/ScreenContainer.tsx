@@ -8,6 +8,8 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ListRenderItemInfo,
   type ScrollViewProps,
   type StyleProp,
@@ -56,6 +58,8 @@ export interface ScreenContainerProps {
   keyExtractor?: (item: ListItem, index: number) => string;
   getItemLayout?: (data: ArrayLike<ListItem> | null | undefined, index: number) => { length: number; offset: number; index: number };
   stickyHeaderIndices?: number[];
+  /** Rows drawn before the first scroll (10). */
+  initialNumToRender?: number;
   flexTitle?: boolean;
   leadingSeparator?: boolean;
   trailingSeparator?: boolean;
@@ -73,6 +77,8 @@ export interface ScreenContainerProps {
   refreshing?: boolean;
   networkActivity?: boolean;
   onEndReached?: () => void;
+  /** Told of every scroll of the list or the scroll view. */
+  onScrollListener?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   fixedFooter?: boolean;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -114,6 +120,7 @@ export function ScreenContainer({
   keyExtractor = defaultKey,
   getItemLayout,
   stickyHeaderIndices,
+  initialNumToRender = 10,
   flexTitle = false,
   leadingSeparator = false,
   trailingSeparator = false,
@@ -131,6 +138,7 @@ export function ScreenContainer({
   refreshing = false,
   networkActivity = false,
   onEndReached,
+  onScrollListener,
   fixedFooter = false,
   style,
   contentContainerStyle,
@@ -160,8 +168,12 @@ export function ScreenContainer({
   );
 
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollValue } } }], { useNativeDriver: true }),
-    [scrollValue],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollValue } } }], {
+        useNativeDriver: true,
+        listener: onScrollListener as ((event: unknown) => void) | undefined,
+      }),
+    [scrollValue, onScrollListener],
   );
 
   const offsets = scrollAreaOffsets(showNavbar, flatlist && !showScreenHeader);
@@ -252,6 +264,7 @@ export function ScreenContainer({
           onEndReached={onEndReached}
           onEndReachedThreshold={2}
           maxToRenderPerBatch={10}
+          initialNumToRender={initialNumToRender}
           onLayout={onListLayout}
           onContentSizeChange={onContentSize}
         />

@@ -61,3 +61,10 @@ export const spotifyClientId = '';
 
 /** Spotify's page for upgrading an account to Premium. */
 export const spotifyPremiumPage = 'https://www.spotify.com/premium';
+
+/**
+ * Whether custom environments may reach a developer's own machine or network over plain
+ * http and ws. Development builds only; release builds refuse cleartext anyway. The browser
+ * preview, a development tool whose backend double answers on loopback, turns it on too.
+ */
+export const buildSettings = { localCleartextEnvironments: __DEV__ };

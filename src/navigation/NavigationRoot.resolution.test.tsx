@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cleanUpNavigation, focusedParams, focusedPath, renderNavigation, routesAt } from '../test/navigation';
 import { fakeOrientation } from '../test/fakes/orientation';
 import { setActivityTypeAction } from '../state/foundation/settings';
@@ -18,9 +18,12 @@ import {
   gameAvailableChannelAction,
   startedGameChannelAction,
 } from '../state/live/channelSocket';
-import { navigate } from './navigationService';
+import { navigate, navigationRef } from './navigationService';
 
 cleanUpNavigation();
+
+// The heart-rate and FTP screens leave transitions running that would land in the next test.
+const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 1500)));
 
 const item = { id: 42 } as unknown as SessionListItem;
 
@@ -62,7 +65,8 @@ describe('requests name a route and the navigator around the focused screen that
     // "Settings" from the recording flow is the recording stack's own, not the tab.
     await app.run(() => navigate({ routeName: 'Settings' }));
     expect(focusedPath()).toEqual(['RecordingStack', 'Settings', 'Settings']);
-    await app.run(() => fireEvent.press(screen.getAllByTestId('back-button').at(-1)!));
+    // Opened without a "Done" button, the settings screen is left with the phone's back.
+    await app.run(() => navigationRef.goBack());
     expect(focusedPath()).toEqual(['RecordingStack', 'RecordingStart']);
 
     await app.dispatch(sessionCreatedAction({ id: 5, activityType: 'spinning' }));
@@ -101,6 +105,7 @@ describe('requests name a route and the navigator around the focused screen that
     await app.dispatch(gameAvailableChannelAction({}));
     expect(routesAt(1)).toEqual(['HeartrateRecordingScreen']);
     expect(fakeOrientation.calls).toEqual(['lockToPortrait', 'unlockAllOrientations']);
+    await settle();
   });
 
   it('an FTP test stays inside its own stack', async () => {
@@ -121,6 +126,7 @@ describe('requests name a route and the navigator around the focused screen that
     expect(focusedParams()).toEqual({ ftpEstimate: 212 });
     await app.dispatch(stopRecordingAction());
     expect(routesAt(0)).toEqual(['Main']);
+    await settle();
   });
 
   it('a location failure replaces only the recording stack', async () => {

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { useAppSelector } from '../app/hooks';
 import { Notification } from '../components/Notification';
+import { DialogHost } from '../platform/dialogs';
 import { activeThemeSelector, type Theme } from '../theme/themes';
 import { AppNavigator } from './AppNavigator';
 import { dispatchNavigationQueue, isReadyRef, navigationRef } from './navigationService';
@@ -45,6 +46,7 @@ export function NavigationRoot() {
         <AppNavigator />
       </NavigationContainer>
       <Notification />
+      <DialogHost />
     </GestureHandlerRootView>
   );
 }

@@ -169,5 +169,5 @@ function toAction(request: QueuedRequest) {
     return CommonActions.reset(request.payload as Parameters<typeof CommonActions.reset>[0]);
   }
   // Going back to an entry the stack already holds, else pushing, with params merged.
-  return CommonActions.navigate({ name: request.payload.routeName, params: request.payload.params, pop: true, merge: true });
+  return CommonActions.navigate(request.payload.routeName, request.payload.params, { pop: true, merge: true });
 }

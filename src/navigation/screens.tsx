@@ -12,6 +12,11 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { WelcomeScreen } from '../screens/account/WelcomeScreen';
 import { WebPageScreen } from '../screens/guide/WebPageScreen';
+import { GuideScreen } from '../screens/guide/GuideScreen';
+import { MountingScreen } from '../screens/guide/MountingScreen';
+import { ZonesDetailScreen } from '../screens/guide/ZonesDetailScreen';
+import { ZonesScreen } from '../screens/guide/ZonesScreen';
+import { ZoneSystemsScreen } from '../screens/guide/ZoneSystemsScreen';
 import { QuickStartScreen } from '../screens/onboarding/QuickStartScreen';
 import { SetFtpScreen } from '../screens/onboarding/SetFtpScreen';
 import { SetHeightWeightScreen } from '../screens/onboarding/SetHeightWeightScreen';
@@ -23,10 +28,14 @@ import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { StandInScreen } from '../screens/StandInScreen';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { SessionDetailScreen } from '../screens/history/SessionDetailScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
 import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
@@ -50,6 +59,8 @@ const routeScreen = <P,>(component: ComponentType<P>) => component as unknown as
 
 /** The screens that are built, by the key the route table uses. */
 const builtScreens = {
+  History: HistoryScreen,
+  Detail: routeScreen(SessionDetailScreen),
   Home: HomeScreen,
   RecordingStart: StartScreen,
   SelectFitnessCenter: SelectFitnessCenterScreen,
@@ -70,9 +81,16 @@ const builtScreens = {
   SetTrainingLevel: routeScreen(SetTrainingLevelScreen),
   SetFtp: routeScreen(SetFtpScreen),
   SetMaxHR: routeScreen(SetMaxHRScreen),
+  Profile: ProfileScreen,
+  Guide: routeScreen(GuideScreen),
+  ZoneSystems: routeScreen(ZoneSystemsScreen),
+  Zones: routeScreen(ZonesScreen),
+  ZonesDetail: routeScreen(ZonesDetailScreen),
+  Mounting: routeScreen(MountingScreen),
   HrmPairing: HrmPairingScreen,
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
+  Settings: SettingsScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   GameSettings: routeScreen(GameSettingsScreen),
   GameLobby: routeScreen(GameLobbyScreen),
@@ -91,15 +109,6 @@ const builtScreens = {
  * screen lands, move it from here to `builtScreens`.
  */
 export const notBuiltScreens = {
-  History: 'History',
-  Detail: 'Session',
-  Guide: 'Guide',
-  ZoneSystems: 'Zone systems',
-  Zones: 'Zones',
-  ZonesDetail: 'Zone',
-  Mounting: 'Mounting the phone',
-  Profile: 'Profile',
-  Settings: 'Settings',
   Services: 'Services',
   CyclingRecording: 'Cycling workout',
   MusicServices: 'Music',

@@ -1,6 +1,8 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { SessionListItem } from '../state/workout/history';
+import type { ZoneType } from '../state/account/user';
+import type { ZoneSystemRecord } from '../state/account/zoneSystems';
 import type { UserRating } from '../state/workout/recording';
 import type { NextScreen, WebPageParams } from './routeTree';
 
@@ -14,6 +16,8 @@ export interface RouteParams extends ParamListBase {
   Terms: WebPageParams;
   Privacy: WebPageParams;
   Faq: WebPageParams;
+  Zones: { system: ZoneSystemRecord };
+  ZonesDetail: { type: ZoneType };
   Detail: SessionListItem;
   FtpResult: { ftpEstimate?: number };
   StreamingAd: { rating?: UserRating } | undefined;

@@ -53,7 +53,7 @@ export function screenRig(options: { fakeTimers?: boolean } = {}) {
     /** The fixture rider signed in from a previous run, on the tabs. */
     async signedInRider(first?: PartialRootState, saved?: SavedRecord): Promise<StartedApp> {
       const app = await draw(await rig.startedApp(first, saved));
-      await seen('stand-in-History');
+      await seen('history-screen');
       return app;
     },
     /** The app started from this saved record (signed in with `ticket`), once the screen `testId` shows. */

@@ -1,4 +1,21 @@
 import { resetAllFakes } from './fakes/registry';
+import { installConsoleRule } from './consoleRule';
+
+// A passing run prints nothing; an unexpected console error fails its test (see consoleRule.ts).
+installConsoleRule();
+
+// The preset's platform constants report React Native 1000.0.0: libraries that branch on the
+// version then take their path for old versions (the stack's card asks the deprecated
+// InteractionManager, which warns). They report the installed version here, in every module
+// registry (also under jest.isolateModules).
+jest.mock('react-native/Libraries/BatchedBridge/NativeModules', () => {
+  const preset = jest.requireActual('@react-native/jest-preset/jest/mocks/NativeModules').default;
+  const [major, minor, patch] = (jest.requireActual('react-native/package.json').version as string).split('.').map(Number);
+  const PlatformConstants = {
+    getConstants: () => ({ ...preset.PlatformConstants.getConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } }),
+  };
+  return { __esModule: true, default: { ...preset, PlatformConstants } };
+});
 
 // Every native module sits behind an adapter in src/platform; tests get the fake of each.
 // To add an adapter: write src/platform/<name>.ts and src/test/fakes/<name>.ts, then list it here.

@@ -8,6 +8,8 @@ import libraryLogo from '../../assets/images/music-library-logo.png';
 import libraryCover from '../../assets/images/music-library-cover.png';
 import cueMark from '../../assets/images/music-cues.png';
 import mapSearch from '../../assets/images/map-search.png';
+import historySloth from '../../assets/images/history-sloth.png';
+import historyArrow from '../../assets/images/history-arrow.png';
 import historyIcon from '../../assets/images/history.png';
 import historyActiveIcon from '../../assets/images/history_active.png';
 import infoIcon from '../../assets/images/info.png';
@@ -40,3 +42,6 @@ export const musicArtwork = { spotifyLogo: streamingLogo, libraryLogo, libraryCo
 
 /** The gym search's picture for an empty result. */
 export const mapSearchPicture = mapSearch;
+
+/** The empty history's pictures, drawn by scripts/drawHistoryArtwork.js: the sloth in colour, the arrow white for tinting. */
+export const historyArtwork = { sloth: historySloth, arrow: historyArrow };

@@ -1,13 +1,29 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../src/components/Text';
 import { DARK_THEME, LIGHT_THEME, type Theme } from '../../src/theme/themes';
 import { kitSections, type KitSection } from './sections';
 
 const THEMES: Theme[] = [DARK_THEME, LIGHT_THEME];
 
-function Section({ section, theme }: { section: KitSection; theme: Theme }) {
+/**
+ * A section asked for alone draws at once; on the whole page an overlay (a single section)
+ * starts closed behind a button, or every sheet and dialog would open over the page together
+ * and keep it from scrolling.
+ */
+function Section({ section, theme, alone }: { section: KitSection; theme: Theme; alone: boolean }) {
+  const [open, setOpen] = useState(alone || !section.single);
   const themes = section.single ? [theme] : THEMES;
+  if (!open) {
+    return (
+      <View testID={`kit-section-${section.name}`} style={styles.section}>
+        <Text style={styles.title}>{section.title}</Text>
+        <Pressable testID={`kit-open-${section.name}`} onPress={() => setOpen(true)} style={styles.openButton}>
+          <Text style={styles.openLabel}>Open</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View testID={`kit-section-${section.name}`} style={styles.section}>
       <Text style={styles.title}>{section.title}</Text>
@@ -34,7 +50,7 @@ export function KitPage({ only, theme }: { only?: string; theme: Theme }) {
     <ScrollView testID="kit-page" style={styles.page}>
       {sections.length === 0 ? <Text style={styles.title}>No section "{only}"</Text> : null}
       {sections.map(section => (
-        <Section key={section.name} section={section} theme={theme} />
+        <Section key={section.name} section={section} theme={theme} alone={only !== undefined} />
       ))}
     </ScrollView>
   );
@@ -45,4 +61,6 @@ const styles = StyleSheet.create({
   section: { paddingBottom: 4 },
   title: { color: '#e8e8e8', fontSize: 13, fontWeight: 'bold', paddingHorizontal: 10, paddingVertical: 3 },
   panel: { overflow: 'hidden' },
+  openButton: { alignSelf: 'flex-start', marginHorizontal: 10, marginVertical: 6, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 4, backgroundColor: '#3a3d40' },
+  openLabel: { color: '#ffffff', fontSize: 13 },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../src/components/Text';
 import { fakeDialogs, type ShownDialog } from '../../src/test/fakes/dialogs';
 
@@ -26,11 +26,29 @@ export function DialogLayer() {
             {dialog.message}
           </Text>
         ) : null}
-        <View style={styles.buttons}>
+        {dialog.kind === 'prompt' ? (
+          <TextInput
+            testID="dialog-input"
+            style={styles.input}
+            value={dialog.value}
+            autoCapitalize="none"
+            onChangeText={text => fakeDialogs.type(text, dialog)}
+          />
+        ) : null}
+        {dialog.items ? (
+          <ScrollView style={styles.items}>
+            {dialog.items.map((item, index) => (
+              <Pressable key={`${index}-${item}`} testID={`dialog-item-${index}`} accessibilityRole="button" style={styles.item} onPress={() => dialog.choose?.(index)}>
+                <Text style={styles.itemText}>{item}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null}
+        <View style={[styles.buttons, dialog.buttons.length > 2 ? styles.column : undefined]}>
           {dialog.buttons.map(button => (
             <Pressable
               key={button.text}
-              testID={dialogButtonTestId(button.text)}
+              testID={button.testID ?? dialogButtonTestId(button.text)}
               accessibilityRole="button"
               style={styles.button}
               onPress={() => fakeDialogs.press(button.text, dialog)}>
@@ -59,7 +77,12 @@ const styles = StyleSheet.create({
   box: { width: 280, borderRadius: 14, backgroundColor: '#f2f2f2', paddingTop: 18, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', marginHorizontal: 16 },
   message: { fontSize: 13, textAlign: 'center', color: '#000000', marginHorizontal: 16, marginTop: 4 },
+  input: { marginHorizontal: 16, marginTop: 12, paddingHorizontal: 8, paddingVertical: 6, borderWidth: 1, borderColor: '#c8c8cc', borderRadius: 6, backgroundColor: '#ffffff', color: '#000000', fontSize: 14 },
+  items: { maxHeight: 360, marginTop: 10 },
+  item: { paddingVertical: 10, paddingHorizontal: 16, borderTopWidth: 1, borderTopColor: '#dcdce0' },
+  itemText: { fontSize: 16, color: '#000000' },
   buttons: { flexDirection: 'row', marginTop: 18, borderTopWidth: 1, borderTopColor: '#c8c8cc' },
+  column: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 11, alignItems: 'center' },
   buttonText: { fontSize: 17, color: '#007aff' },
   cancel: { fontWeight: '600' },

@@ -15,7 +15,7 @@ const listeners = new Set<() => void>();
 
 const changed = () => listeners.forEach(listener => listener());
 
-export const previewBridge = {
+const newBridge = () => ({
   links,
   record(link: RecordedLink) {
     links.push(link);
@@ -39,7 +39,8 @@ export const previewBridge = {
         return true;
       }
     }
-    previewBridge.record({ kind: 'exit', url: '' });
+    links.push({ kind: 'exit', url: '' });
+    changed();
     return false;
   },
   /** Installed once the app has loaded: the store's dispatch, navigation by route name, the drawer. */
@@ -62,8 +63,12 @@ export const previewBridge = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-};
+});
 
-export type PreviewBridge = typeof previewBridge;
+export type PreviewBridge = ReturnType<typeof newBridge>;
 
-(globalThis as { solvantaPreview?: PreviewBridge }).solvantaPreview = previewBridge;
+// One bridge per page, however often this module is evaluated: the dev server's package
+// bundle holds a copy of it (through the "react-native" stand-in) beside the page's own.
+const page = globalThis as { solvantaPreview?: PreviewBridge };
+export const previewBridge: PreviewBridge = page.solvantaPreview ?? newBridge();
+page.solvantaPreview = previewBridge;

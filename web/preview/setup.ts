@@ -4,13 +4,15 @@ import { fakeStorage, keyValueStorage } from '../../src/test/fakes/storage';
 import { fakeSecureStorage } from '../../src/test/fakes/secureStorage';
 import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
 import { fakeFlags } from '../../src/test/fakes/flags';
+import { links } from '../../src/test/fakes/links';
 import { setBaseUrl } from '../../src/services/rest/client';
 import { fakeGeolocation } from '../../src/test/fakes/geolocation';
 import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
-import './bridge';
+import { previewBridge } from './bridge';
+import { buildSettings } from '../../src/config';
 
 const { model, os } = previewOptions;
 const doubleUrl = `${window.location.origin}${DOUBLE_REST_PATH}`;
@@ -18,6 +20,8 @@ const { record, ticket } = scenarioStart(previewOptions, doubleUrl);
 // The double stands in for production too, as in the tests: requests made before the
 // environment is applied reach it instead of leaving the machine.
 setBaseUrl(doubleUrl);
+// The double answers on the page's own loopback origin, over plain http, in the built preview too.
+buildSettings.localCleartextEnvironments = true;
 fakeStorage.seed('root', record);
 fakeSecureStorage.seed(ticket);
 fakePhoneDetails.set({
@@ -26,6 +30,13 @@ fakePhoneDetails.set({
   osName: os === 'ios' ? 'iOS' : 'Android',
   osVersion: model.osVersion,
 });
+
+// The links adapter's fake keeps what the app opened for the tests; the page lists it too.
+const openInFake = links.open;
+links.open = async url => {
+  await openInFake(url);
+  previewBridge.record({ kind: 'url', url });
+};
 
 if (previewOptions.scenario === 'streaming-ad') {
   fakeFlags.serve({ sa_solvanta_ad_screen: true });

@@ -145,6 +145,19 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
     );
   } else if ('wait' in action) {
     await page.waitForTimeout(action.wait);
+  } else if ('drag' in action) {
+    const box = await inside(action.drag, action.within).boundingBox();
+    if (!box) {
+      throw new Error(`Nothing to drag: ${action.drag}`);
+    }
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x + (action.dx * step) / 10, y);
+    }
+    await page.mouse.up();
   } else {
     await page.evaluate(() => (window as unknown as PreviewWindow).solvantaPreview.openDrawer());
   }

@@ -1,5 +1,6 @@
 export default async function tearDown() {
-  const { backend, server } = globalThis.solvantaScreens ?? {};
+  const { backend, server, devServer } = globalThis.solvantaScreens ?? {};
+  await devServer?.close();
   await server?.close();
   await backend?.stop();
 }

@@ -19,7 +19,9 @@ export type ScreenAction =
   /** Calls a control of the stats websocket (`solvantaPreview.channel`), e.g. `countdown` with [30, 'green']. */
   | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji'; args: unknown[] }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
-  | { wait: number };
+  | { wait: number }
+  /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
+  | { drag: string; dx: number; within?: string };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
@@ -41,7 +43,7 @@ const bannerEntry = (type: string, record: Record<string, unknown>): ScreenEntry
   name: `banner-${type}`,
   scenario: 'signed-in',
   actions: [
-    { waitFor: 'stand-in-History' },
+    { waitFor: 'history-screen' },
     { dispatch: { type: 'SHOW_NOTIFICATION', payload: { type, ...record } } },
     { wait: 1500 },
   ],
@@ -64,8 +66,8 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
   { name: 'welcome', scenario: 'new-rider', actions: [{ waitFor: 'welcome-screen' }] },
-  { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'stand-in-History' }] },
-  { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'stand-in-History' }] },
+  { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'history-screen' }] },
+  { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'history-screen' }] },
   {
     name: 'recording-stack',
     scenario: 'signed-in',
@@ -75,13 +77,13 @@ export const screenScript: ScreenEntry[] = [
     name: 'back-closes-recording-stack-android',
     scenario: 'signed-in',
     os: 'android',
-    actions: [{ press: 'recording-tab' }, { waitFor: 'start-screen' }, { back: true }, { waitFor: 'stand-in-History' }],
+    actions: [{ press: 'recording-tab' }, { waitFor: 'start-screen' }, { back: true }, { waitFor: 'history-screen' }],
   },
   {
     name: 'instructor-drawer',
     scenario: 'instructor',
     actions: [
-      { waitFor: 'stand-in-History' },
+      { waitFor: 'history-screen' },
       { navigate: 'RecordingStack', params: { screen: 'RecordingScreen' } },
       { waitFor: 'stand-in-Main' },
       { openDrawer: true },
@@ -99,6 +101,7 @@ export const screenScript: ScreenEntry[] = [
     ],
   },
   ...firstRunScreens(),
+  ...historyScreens(),
   bannerEntry('error', { iconType: 'foundation', iconName: 'unlink', title: 'Bluetooth connection lost', message: 'Lost connection to heart rate monitor. Please make sure your device is turned on and in range, then try to reconnect.' }),
   bannerEntry('warning', {
     iconType: 'entypo',
@@ -134,7 +137,7 @@ function workoutEndScreens(): ScreenEntry[] {
   const landscape = 'iphone-14-landscape';
   const onScreen: ScreenAction = { waitFor: 'heartrate-recording-screen' };
   const withoutStrap: ScreenAction[] = [
-    { waitFor: 'stand-in-History' },
+    { waitFor: 'history-screen' },
     { dispatch: { type: 'SET_BACKGROUND_WARNING_SHOWN' } },
     { navigate: 'RecordingStack' },
     { waitFor: 'stand-in-RecordingStart' },
@@ -192,7 +195,7 @@ function firstRunScreens(): ScreenEntry[] {
       name: 'sign-in-fixture-rider',
       scenario: 'new-rider',
       os: 'android',
-      actions: [...openSignIn, ...typeSignIn('rider@example.com', 'fixture-password-1'), { waitFor: 'stand-in-History' }],
+      actions: [...openSignIn, ...typeSignIn('rider@example.com', 'fixture-password-1'), { waitFor: 'history-screen' }],
     },
     { name: 'create-account', scenario: 'new-rider', actions: openCreateAccount },
     {
@@ -222,7 +225,7 @@ function firstRunScreens(): ScreenEntry[] {
       name: 'signed-out-notice',
       scenario: 'signed-in',
       actions: [
-        { waitFor: 'stand-in-History' },
+        { waitFor: 'history-screen' },
         { dispatch: { type: 'SIGN_OUT_USER', payload: { forced: true } } },
         { waitFor: 'kirvando-modal' },
       ],
@@ -230,13 +233,13 @@ function firstRunScreens(): ScreenEntry[] {
     {
       name: 'intro-second-slide',
       scenario: 'signed-in',
-      actions: [{ waitFor: 'stand-in-History' }, { navigate: 'Intro' }, { waitFor: 'intro-screen' }, { press: 'next-button' }],
+      actions: [{ waitFor: 'history-screen' }, { navigate: 'Intro' }, { waitFor: 'intro-screen' }, { press: 'next-button' }],
     },
     {
       name: 'intro-last-slide',
       scenario: 'signed-in',
       actions: [
-        { waitFor: 'stand-in-History' },
+        { waitFor: 'history-screen' },
         { navigate: 'Intro' },
         { waitFor: 'intro-screen' },
         ...Array.from({ length: 6 }, (): ScreenAction => ({ press: 'next-button' })),
@@ -246,14 +249,14 @@ function firstRunScreens(): ScreenEntry[] {
     {
       name: 'force-update',
       scenario: 'signed-in',
-      actions: [{ waitFor: 'stand-in-History' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
+      actions: [{ waitFor: 'history-screen' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
     },
     {
       name: 'force-update-android-light',
       scenario: 'signed-in',
       os: 'android',
       theme: 'light',
-      actions: [{ waitFor: 'stand-in-History' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
+      actions: [{ waitFor: 'history-screen' }, { dispatch: { type: 'APP_UPDATE_REQUIRED' } }, { waitFor: 'force-update-screen' }],
     },
     {
       name: 'web-page-terms',
@@ -261,6 +264,54 @@ function firstRunScreens(): ScreenEntry[] {
       actions: [...openCreateAccount, { press: 'terms-button' }, { waitFor: 'web-page-screen' }],
     },
   ];
+}
+
+/** The history tab and the session detail, each in both themes. */
+function historyScreens(): ScreenEntry[] {
+  const themes = ['dark', 'light'] as const;
+  const openCard = (id: number): ScreenAction[] => [
+    { waitFor: `history-card-${id}` },
+    { press: 'history-card-face', within: `history-card-${id}` },
+    { waitFor: 'session-details-screen' },
+  ];
+  const graphPage = (tab: string, graph: string): ScreenAction[] => [
+    { press: `session-details-graph-pager-${tab}` },
+    { waitFor: `session-details-${graph}-graph-chart` },
+    { wait: 600 },
+  ];
+  const emptyPage = { type: 'LOADED_HISTORY', data: { sessions: [], sessionCount: 0, page: 0, pageSize: 20 } };
+  const shots = (theme: 'dark' | 'light'): ScreenEntry[] => [
+    {
+      name: `history-empty-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [{ waitFor: 'history-card-12' }, { dispatch: emptyPage }, { waitFor: 'history-empty' }],
+    },
+    // The list's third card is the FTP test.
+    { name: `history-list-${theme}`, scenario: 'signed-in', theme, actions: [{ waitFor: 'history-card-243' }] },
+    {
+      name: `history-card-swiped-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [{ waitFor: 'history-card-11' }, { drag: 'history-card-face', within: 'history-card-11', dx: -120 }, { wait: 800 }],
+    },
+    { name: `detail-cadence-${theme}`, scenario: 'signed-in', theme, actions: [...openCard(12), { waitFor: 'session-details-cadence-graph-chart' }] },
+    { name: `detail-heartrate-${theme}`, scenario: 'signed-in', theme, actions: [...openCard(12), ...graphPage('heart-rate', 'heartrate')] },
+    { name: `detail-power-${theme}`, scenario: 'signed-in', theme, actions: [...openCard(12), ...graphPage('power', 'power')] },
+    {
+      name: `detail-heartrate-workout-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [...openCard(11), { waitFor: 'session-details-heartrate-graph-chart' }],
+    },
+    {
+      name: `detail-no-power-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [...openCard(242), { waitFor: 'session-details-cadence-graph-chart' }, { press: 'session-details-graph-pager-power' }, { wait: 800 }],
+    },
+  ];
+  return themes.flatMap(shots);
 }
 
 /** The address of an entry's page below the preview's origin. */

@@ -13,6 +13,7 @@ import { base64Of } from '../../test/bluetoothFrames';
 import { HRM_MAC, count, flush, heartRateMonitor, heartRateValue, tapped } from '../../test/bluetoothRig';
 import { fakeBleManager } from '../../test/fakes/bleManager';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
+import { expectConsole } from '../../test/consoleRule';
 
 const { startedApp } = appRig({ fakeTimers: true });
 
@@ -31,6 +32,7 @@ async function monitoredStrap() {
 
 describe('a monitored heart-rate monitor', () => {
   it('skips values that cannot be read or decoded and goes on monitoring', async () => {
+    expectConsole('warn', 'Generic HRM device: 2 values could not be decoded');
     const app = await monitoredStrap();
     const notify = (value: string) => fakeBleManager.notify(HRM_MAC, hrmCharacteristic, value);
     notify(heartRateValue(72));

@@ -9,6 +9,7 @@ import { base64Of, hex, tomahawkPowerFrame } from '../../test/bluetoothFrames';
 import { POWER_MAC, count, flush, tapped, tomahawkConsole } from '../../test/bluetoothRig';
 import { fakeBleManager } from '../../test/fakes/bleManager';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
+import { expectConsole } from '../../test/consoleRule';
 
 const { startedApp } = appRig({ fakeTimers: true });
 
@@ -34,6 +35,7 @@ async function monitoredConsole() {
 
 describe('a bike console', () => {
   it('is told the phone name at most once a second, and only for whole requests', async () => {
+    expectConsole('warn', 'Tomahawk: 1 values could not be decoded');
     const app = await monitoredConsole();
     send(nameRequest);
     await flush();
@@ -57,6 +59,7 @@ describe('a bike console', () => {
   });
 
   it('passes on whole power frames only, and a failed name write does not end monitoring', async () => {
+    expectConsole('warn', 'Tomahawk: 1 values could not be decoded');
     const app = await monitoredConsole();
     send(tomahawkPowerFrame(300, 90, 7));
     send(withWrongCheck(tomahawkPowerFrame(999, 99, 9)));
@@ -76,6 +79,7 @@ describe('a bike console', () => {
   });
 
   it('puts a power frame sent in 20-byte notifications back together; a piece that completes no frame is dropped, never mixed in', async () => {
+    expectConsole('warn', 'Tomahawk: 1 values could not be decoded');
     const app = await monitoredConsole();
     const halves = (frame: Uint8Array) => [frame.slice(0, 20), frame.slice(20)];
     const [a1, a2] = halves(tomahawkPowerFrame(200, 80, 5));

@@ -3,6 +3,7 @@ import { createBackend } from '../../test/backend/server';
 import { fakeChannelClient } from '../../test/fakes/channelClient';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { fakeStorage } from '../../test/fakes/storage';
+import * as environmentUrl from '../../services/environmentUrl';
 import { fakeTimersWithRealSockets, settle } from '../../test/waitFor';
 
 // The client rejects this URL at once and names it, query and all, in its error.
@@ -15,11 +16,16 @@ let app: StartedApp | undefined;
 
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
-beforeEach(() => fakeTimersWithRealSockets());
+beforeEach(() => {
+  fakeTimersWithRealSockets();
+  // The broken address stands for one the client fails on; the restore would drop it as unusable.
+  jest.spyOn(environmentUrl, 'hasAllowedAddresses').mockReturnValue(true);
+});
 afterEach(() => {
   app?.stop();
   app = undefined;
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 it('an e-mail address or ticket with apostrophes leaves none of itself in the connection error or the reports', async () => {

@@ -3,6 +3,7 @@ import { createBackend } from '../../test/backend/server';
 import { fakeChannelClient } from '../../test/fakes/channelClient';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
 import { fakeStorage } from '../../test/fakes/storage';
+import * as environmentUrl from '../../services/environmentUrl';
 import { fakeTimersWithRealSockets, settle } from '../../test/waitFor';
 
 // The saved environment's socket URL is one the channel client rejects at once, naming it, query and all.
@@ -13,11 +14,16 @@ let app: StartedApp | undefined;
 
 beforeAll(() => backend.start());
 afterAll(() => backend.stop());
-beforeEach(() => fakeTimersWithRealSockets());
+beforeEach(() => {
+  fakeTimersWithRealSockets();
+  // The broken address stands for one the client fails on; the restore would drop it as unusable.
+  jest.spyOn(environmentUrl, 'hasAllowedAddresses').mockReturnValue(true);
+});
 afterEach(() => {
   app?.stop();
   app = undefined;
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 it('a socket that cannot even be made is reported with a growing count once a second, leaving no socket behind', async () => {

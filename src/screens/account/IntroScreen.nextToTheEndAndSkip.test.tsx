@@ -40,7 +40,7 @@ it.each([
     await rig.press('intro-screen', 'next-button');
   }
   await rig.press('intro-screen', nexts === 0 ? 'skip-button' : 'get-started-button');
-  await rig.seen('stand-in-History');
+  await rig.seen('history-screen');
   expect(focusedPath()).toEqual(['Main', 'History', 'History']);
   expect(app.ofType('ONBOARDING_COMPLETED')).toHaveLength(before + 1);
 });

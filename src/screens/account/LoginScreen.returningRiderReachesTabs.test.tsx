@@ -14,7 +14,7 @@ it('a returning rider goes from the splash through welcome and sign-in to the ta
   await rig.type('login-screen', 'password-input', rider.password);
   await rig.press('login-screen', 'sign-in-button');
 
-  await rig.seen('stand-in-History');
+  await rig.seen('history-screen');
   expect(screen.queryByTestId('login-screen')).toBeNull();
   expect(screen.queryByTestId('welcome-screen')).toBeNull();
   const [login] = rig.backend.requestsTo('POST', '/login');

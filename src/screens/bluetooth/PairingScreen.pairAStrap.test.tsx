@@ -175,7 +175,7 @@ describe('the header and the help page', () => {
     await fireEvent.press(screen.getByTestId('recording-tab'));
     await rig.open('PowerPairing', { doneButton: true, fromStartScreen: true });
     await rig.seen('power-pairing-screen');
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByTestId('screen-header-back-button')).toBeNull();
 
     await rig.press('power-pairing-screen', 'pairing-help-button');
     await rig.seen('bluetooth-help-screen');
@@ -195,6 +195,7 @@ describe('the header and the help page', () => {
     await rig.open('HrmPairing');
     await rig.seen('hrm-pairing-screen');
     expect(screen.queryByTestId('done-button')).toBeNull();
+    expect(screen.getByTestId('screen-header-back-button')).toBeTruthy();
     await rig.press('hrm-pairing-screen', 'pairing-help-button');
     await rig.seen('bluetooth-help-screen');
     expect(screen.queryByTestId('done-button')).toBeNull();

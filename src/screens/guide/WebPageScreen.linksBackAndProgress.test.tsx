@@ -18,7 +18,7 @@ const back = () => rig.press('web-page-screen', 'screen-header-back-button');
 async function openHelpCentre() {
   await rig.signedInRider();
   await fireEvent.press(screen.getByTestId('guide-tab'));
-  await rig.seen('stand-in-Guide');
+  await rig.seen('guide-scroll-view');
   // As the guide's "Help Center" row opens it.
   await rig.open('Faq');
   await rig.seen('web-page-screen');

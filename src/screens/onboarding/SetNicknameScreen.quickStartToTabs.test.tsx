@@ -42,7 +42,7 @@ it('a new rider starts at once with a nickname: "All done!" waits for the server
   await screen.findByText('All done!');
   expect(done().props.accessibilityState).toMatchObject({ disabled: false });
   await rig.press('set-nickname-screen', 'set-nickname-all-done-button');
-  await rig.seen('stand-in-History');
+  await rig.seen('history-screen');
 
   expect(rig.backend.requestsTo('PUT', '/user/profile').map(jsonOf)).toEqual([{ nickname: 'Speedy\u00a0Spinner Sam' }]);
   expect(focusedPath()[0]).toBe('Main');

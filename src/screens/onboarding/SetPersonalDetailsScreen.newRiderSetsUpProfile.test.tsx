@@ -88,9 +88,9 @@ it.each([
   await rig.press('set-max-hr-screen', 'set-max-hr-all-done-button');
   expected.push({ max_heart_rate: maxHeartRate });
 
-  await rig.seen('stand-in-History');
+  await rig.seen('history-screen');
   expect(focusedPath()[0]).toBe('Main');
   await answered(app, expected.length + 1);
   expect(rig.backend.requestsTo('PUT', '/user/profile').map(jsonOf)).toEqual(expected);
   expect(app.ofType('ONBOARDING_COMPLETED')).toHaveLength(1);
-});
+}, 60000);

@@ -43,7 +43,7 @@ it('a returning rider with an incomplete profile lands on personal details; the 
 
   await rig.press('personal-details-screen', 'skip-button');
   fakeDialogs.press('Skip');
-  await rig.seen('stand-in-History');
+  await rig.seen('history-screen');
   expect(rig.backend.requestsTo('PUT', '/user/profile')).toHaveLength(0);
 });
 

@@ -27,6 +27,16 @@ const userSelector = (state: RootState) => state.user;
 /** The picker's property for the units row, which changes a setting and is not saved to the server. */
 export const UNITS_PROPERTY = 'unitDisplayMode';
 
+/** A stored number outside the rows (a weight of 20 kg) opens the picker at the nearest end. */
+function withinRows(rows: PickerRow[], value: PickerValue | undefined): PickerValue | undefined {
+  const first = rows[0]?.value;
+  const last = rows[rows.length - 1]?.value;
+  if (typeof value !== 'number' || typeof first !== 'number' || typeof last !== 'number') {
+    return value;
+  }
+  return Math.min(last, Math.max(first, value));
+}
+
 /**
  * What the profile and onboarding screens share: one picker sheet opened for the tapped
  * property, Android's date dialog for the birthday, and the save of what was picked.
@@ -38,7 +48,7 @@ export function useProfileEditor() {
   const picker = useRef<PickerModalHandle>(null);
 
   const openPicker = useCallback((property: string, data: PickerRow[], initialValue: PickerValue | undefined) => {
-    picker.current?.init({ property, data, initialValue });
+    picker.current?.init({ property, data, initialValue: withinRows(data, initialValue) });
   }, []);
 
   const openGender = useCallback(() => openPicker('sex', GENDER_ROWS, startValue(user.sex)), [openPicker, user.sex]);

@@ -72,7 +72,7 @@ it('warm up, ride the test, and keep the new FTP: the estimate is saved and the 
   expect(screen.getByText('Great job!')).toBeTruthy();
   expect(screen.getByText('Keep old FTP (220 Watt)')).toBeTruthy();
   await press('ftp-result-screen', 'ftp-result-use-new-button');
-  await seen('stand-in-History');
+  await seen('history-screen');
   await waitFor(() => expect(sessionRequests()).toContain('POST /spinning/sessions/N/close'));
   expect(profileSaves()).toEqual([{ ftp: 205 }]);
 }, 30000);
@@ -84,7 +84,7 @@ it('keeps the old FTP, and a test without an estimate offers nothing else', asyn
   expect(screen.getByText('We could not measure an FTP estimate\nfrom this test.')).toBeTruthy();
   expect(screen.queryByTestId('ftp-result-use-new-button')).toBeNull();
   await press('ftp-result-screen', 'ftp-result-keep-old-button');
-  await seen('stand-in-History');
+  await seen('history-screen');
   await waitFor(() => expect(sessionRequests()).toContain('POST /spinning/sessions/N/close'));
   expect(profileSaves()).toEqual([]);
 }, 30000);
@@ -114,7 +114,7 @@ it('holding Cancel during the test discards it', async () => {
   await press('ftp-start-screen', 'ftp-start-button-2');
   await seen('ftp-recording-screen');
   await holdToConfirm(rig.on('ftp-recording-screen', 'ftp-recording-cancel-button'));
-  await seen('stand-in-History');
+  await seen('history-screen');
   await waitFor(() => expect(backend.data.deletedSessions).toHaveLength(1));
 }, 30000);
 

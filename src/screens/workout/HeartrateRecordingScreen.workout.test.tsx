@@ -128,6 +128,17 @@ describe('a heart-rate workout', () => {
     expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
   });
 
+  it('shows "--", not Infinity, for a strap reading against a maximum heart rate of 0', async () => {
+    const app = await heartrateWorkout();
+    await rig.dispatch(app, { type: 'USER_LOADED', payload: { max_heart_rate: { value: 0, default_value: 0, default: false } } });
+    await rig.dispatch(app, { type: 'TOGGLE_HEARTRATE_PCT' });
+    await rig.dispatch(app, newHrmMeasurementAction({ time: getKirvandoTime(), heartRate: 150 }));
+    await seen('meter-icon-heartrate', SCREEN);
+    expect(screen.getByText('% HR')).toBeOnTheScreen();
+    expect(screen.getByText('--')).toBeOnTheScreen();
+    expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
+  });
+
   it('warns once not to turn the screen off, until "Got it!"', async () => {
     const app = await heartrateWorkout({ warned: false });
     expect(screen.getByText("Don't turn off\nyour screen!")).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { fakeDialogs } from '../../test/fakes/dialogs';
 import { backButton } from '../../test/backButton';
 import { screenRig } from '../../test/screenRig';
 import { pauseRecordingAction, startRecordingAction } from '../../state/workout/recording';
+import { setPreferredCenterAction } from '../../state/workout/location';
 import type { StartedApp } from '../../test/app';
 
 const rig = screenRig();
@@ -39,6 +40,23 @@ describe('the workout summary', () => {
     expect(screen.getByText('Could not find any nearby gyms')).toBeOnTheScreen();
   });
 
+  it("shows the preferred gym's name and its banner for the active theme", async () => {
+    const app = await pausedAtSummary();
+    await rig.dispatch(
+      app,
+      setPreferredCenterAction({
+        id: 4,
+        name: 'Downtown Gym',
+        chain: 'City Gyms',
+        location: { latitude: 59.9, longitude: 10.7, accuracy: 0 },
+        distance: 0,
+        brandingUrl: 'https://branding.example.com/4/',
+      } as never),
+    );
+    expect(await screen.findByText('City Gyms, Downtown Gym')).toBeOnTheScreen();
+    expect(screen.getByTestId('branding-banner-image').props.source).toMatchObject({ uri: 'https://branding.example.com/4/banner_dark.png' });
+  });
+
   it('shows zeros, not NaN, for a pause answer it cannot read', async () => {
     backend.data.pauseSummary = { session_duration: 'soon', session_average_heartrate: null };
     await pausedAtSummary(1);
@@ -55,7 +73,7 @@ describe('the workout summary', () => {
     expect(await screen.findByText('Why was it bad?')).toBeOnTheScreen();
     await press('save-workout-screen', 'rating-problem-1');
     await press('save-workout-screen', 'save-workout-save-button');
-    await seen('stand-in-History');
+    await seen('history-screen');
     await waitFor(() => expect(closeBodies()).toHaveLength(1));
     expect(closeBodies()[0].user_rating).toEqual({ rating: 2, class_problem: true, equipment_problem: false, app_problem: false });
   });
@@ -109,7 +127,7 @@ describe('the workout summary', () => {
 
     await fireEvent.press(screen.getByTestId('workout-summary-discard-button'));
     await act(async () => fakeDialogs.press('Discard'));
-    await seen('stand-in-History');
+    await seen('history-screen');
     await waitFor(() => expect(backend.data.deletedSessions).toEqual([backend.data.nextSessionId - 1]));
     expect(closeBodies()).toHaveLength(0);
   });
@@ -117,6 +135,7 @@ describe('the workout summary', () => {
   it('opens the settings from the gear', async () => {
     await pausedAtSummary();
     await fireEvent.press(screen.getByTestId('workout-summary-settings-button'));
-    await seen('stand-in-Settings');
+    await seen('settings-screen');
+    expect(screen.getByTestId('done-button')).toBeTruthy();
   });
 });

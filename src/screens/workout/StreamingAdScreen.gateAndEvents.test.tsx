@@ -66,7 +66,7 @@ describe('the streaming advert', () => {
     });
 
     await press('streaming-ad-screen', 'streaming-ad-not-now-button');
-    await seen('stand-in-History');
+    await seen('history-screen');
     await waitFor(() => expect(closeBodies()).toHaveLength(1));
     expect(closeBodies()[0].user_rating).toEqual({ rating: 2, class_problem: false, equipment_problem: true, app_problem: false });
     await waitFor(() => expect(adEvents().map(e => e.event)).toEqual(['shown', 'cancelled']));
@@ -78,7 +78,7 @@ describe('the streaming advert', () => {
     await press('save-workout-screen', 'save-workout-save-button');
     await seen('streaming-ad-screen');
     await press('streaming-ad-screen', 'streaming-ad-download-button');
-    await seen('stand-in-History');
+    await seen('history-screen');
     expect(fakeLinks.opened).toEqual([storePages.appStore]);
     await waitFor(() => expect(closeBodies()).toHaveLength(1));
     expect(closeBodies()[0].user_rating).toEqual({});
@@ -118,7 +118,7 @@ describe('the streaming advert', () => {
       await seen('streaming-ad-screen');
       expect(app.ofType('STOP_RECORDING')).toHaveLength(0);
     } else {
-      await seen('stand-in-History');
+      await seen('history-screen');
       expect(app.ofType('STOP_RECORDING')).toHaveLength(1);
       expect(adEvents()).toHaveLength(0);
     }
@@ -128,7 +128,7 @@ describe('the streaming advert', () => {
     const app = await atSummary(twoLongAtHome());
     await rig.dispatch(app, setPreferredCenterAction({ id: 4, name: 'Downtown Gym', chain: 'City Gyms', location: { latitude: 59.9, longitude: 10.7, accuracy: 0 }, distance: 0 } as never));
     await fireEvent.press(screen.getByTestId('save-workout-save-button'));
-    await seen('stand-in-History');
+    await seen('history-screen');
     expect(app.ofType('STOP_RECORDING')).toHaveLength(1);
   });
 });

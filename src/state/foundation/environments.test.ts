@@ -13,6 +13,8 @@ import {
 } from './environments';
 
 const custom: Environment = { id: 'c1', name: 'Mine', restUrl: 'https://mine.example.com/v2/external', socketUrl: 'wss://mine.example.com/socket' };
+const cleartext: Environment = { id: 'c2', name: 'Open', restUrl: 'http://mine.example.com/v2/external', socketUrl: 'ws://mine.example.com/socket' };
+const loopback: Environment = { id: 'c3', name: 'Laptop', restUrl: 'http://127.0.0.1:6543/v2/external', socketUrl: 'ws://127.0.0.1:4000/socket' };
 const withCustom: EnvironmentsState = { activeEnvironmentId: 'c1', custom: [custom] };
 
 describe('the built-in table', () => {
@@ -34,6 +36,9 @@ describe('environmentsReducer', () => {
     ['SET_ACTIVE_ENVIRONMENT stores the id', initialEnvironments, setActiveEnvironmentAction('maple'), { ...initialEnvironments, activeEnvironmentId: 'maple' }],
     ['REHYDRATION_COMPLETE keeps a restored id and list', withCustom, { type: REHYDRATION_COMPLETE }, withCustom],
     ['REHYDRATION_COMPLETE without an id sets production and keeps the list', { custom: [custom] } as EnvironmentsState, { type: REHYDRATION_COMPLETE }, { activeEnvironmentId: 'production', custom: [custom] }],
+    ['ADD_ENVIRONMENT skips cleartext to a public host', initialEnvironments, addEnvironmentAction(cleartext), initialEnvironments],
+    ['REHYDRATION_COMPLETE drops a saved environment with cleartext to a public host', { activeEnvironmentId: 'c1', custom: [custom, cleartext] }, { type: REHYDRATION_COMPLETE }, withCustom],
+    ['REHYDRATION_COMPLETE keeps cleartext to a loopback host in a development build', { ...withCustom, custom: [custom, loopback] }, { type: REHYDRATION_COMPLETE }, { ...withCustom, custom: [custom, loopback] }],
     ['REHYDRATION_COMPLETE drops damaged custom entries', { activeEnvironmentId: 'c1', custom: [custom, null, { id: 'broken' }] } as unknown as EnvironmentsState, { type: REHYDRATION_COMPLETE }, withCustom],
     ['REHYDRATION_COMPLETE replaces a custom list that is not a list', { activeEnvironmentId: 'alder', custom: 'x' } as unknown as EnvironmentsState, { type: REHYDRATION_COMPLETE }, { activeEnvironmentId: 'alder', custom: [] }],
   ])('%s', (_name, state, action, expected) => {

@@ -1,6 +1,7 @@
 import type { AnyAction } from 'redux';
 import { createSelector } from 'reselect';
 import { backendHosts } from '../../config';
+import { hasAllowedAddresses } from '../../services/environmentUrl';
 import { REHYDRATION_COMPLETE } from './app';
 
 export const ADD_ENVIRONMENT = 'ADD_ENVIRONMENT';
@@ -85,14 +86,19 @@ export function isEnvironment(value: unknown): value is Environment {
 export function environmentsReducer(state = initialEnvironments, action: AnyAction): EnvironmentsState {
   switch (action.type) {
     case ADD_ENVIRONMENT:
-      return isEnvironment(action.payload) ? { ...state, custom: [...state.custom, action.payload] } : state;
+      return isEnvironment(action.payload) && hasAllowedAddresses(action.payload)
+        ? { ...state, custom: [...state.custom, action.payload] }
+        : state;
     case DELETE_ENVIRONMENTS:
       return initialEnvironments;
     case SET_ACTIVE_ENVIRONMENT:
       return isText(action.payload) ? { ...state, activeEnvironmentId: action.payload } : state;
     case REHYDRATION_COMPLETE: {
-      // The restored record may come from an older build or be damaged: keep what is usable.
-      const custom = Array.isArray(state.custom) ? state.custom.filter(isEnvironment) : [];
+      // The restored record may come from an older build or be damaged: keep what is usable,
+      // and only addresses this build would accept from the editor.
+      const custom = Array.isArray(state.custom)
+        ? state.custom.filter(environment => isEnvironment(environment) && hasAllowedAddresses(environment))
+        : [];
       const activeEnvironmentId = isText(state.activeEnvironmentId) ? state.activeEnvironmentId : PRODUCTION_ID;
       if (custom.length === state.custom?.length && activeEnvironmentId === state.activeEnvironmentId) {
         return state;

@@ -1,14 +1,21 @@
 import { registerFake } from './registry';
-import type { DialogButton, DialogOptions, Dialogs } from '../../platform/dialogs';
+import type { DialogButton, DialogOptions, Dialogs, ListChoice, ListDialogOptions } from '../../platform/dialogs';
 
 /** One dialog as the app asked for it. */
 export interface ShownDialog {
   id: number;
-  kind: 'alert';
+  /** An alert; a text prompt ("Cancel", "OK"); Android's list dialog (its items, then its buttons). */
+  kind: 'alert' | 'prompt' | 'list';
   title: string;
   message?: string;
   buttons: DialogButton[];
   options?: DialogOptions;
+  /** A prompt's text as typed so far. */
+  value?: string;
+  /** A list dialog's items. */
+  items?: string[];
+  /** A list dialog: an item chosen. */
+  choose?: (index: number) => void;
 }
 
 const shown: ShownDialog[] = [];
@@ -28,13 +35,23 @@ function close(dialog: ShownDialog) {
   changed();
 }
 
+function failIfAsked() {
+  if (failure !== undefined) {
+    const error = failure;
+    failure = undefined;
+    throw error;
+  }
+}
+
+function opened(dialog: ShownDialog) {
+  shown.push(dialog);
+  open = [...open, dialog];
+  changed();
+}
+
 export const dialogs: Dialogs = {
   alert(title, message, buttons, options) {
-    if (failure !== undefined) {
-      const error = failure;
-      failure = undefined;
-      throw error;
-    }
+    failIfAsked();
     const dialog: ShownDialog = {
       id: nextId++,
       kind: 'alert',
@@ -43,11 +60,54 @@ export const dialogs: Dialogs = {
       buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
       ...(options === undefined ? {} : { options }),
     };
-    shown.push(dialog);
-    open = [...open, dialog];
-    changed();
+    opened(dialog);
+  },
+  prompt(title, message, { defaultValue = '' } = {}) {
+    failIfAsked();
+    return new Promise(resolve => {
+      const dialog: ShownDialog = {
+        id: nextId++,
+        kind: 'prompt',
+        title,
+        message,
+        value: defaultValue,
+        // Neither platform's prompt closes without a button.
+        options: { cancelable: false },
+        buttons: [
+          { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+          { text: 'OK', onPress: () => resolve(dialog.value ?? '') },
+        ],
+      };
+      opened(dialog);
+    });
+  },
+  listDialog({ title, message, items, neutral, negative, positive }: ListDialogOptions) {
+    failIfAsked();
+    return new Promise<ListChoice>(resolve => {
+      const button = (text: string | undefined, which: 'neutral' | 'negative' | 'positive'): DialogButton[] =>
+        text === undefined ? [] : [{ text, onPress: () => resolve({ button: which }) }];
+      const dialog: ShownDialog = {
+        id: nextId++,
+        kind: 'list',
+        title,
+        ...(message === undefined ? {} : { message }),
+        items,
+        options: { cancelable: false },
+        buttons: [...button(neutral, 'neutral'), ...button(negative, 'negative'), ...button(positive, 'positive')],
+        choose: index => {
+          close(dialog);
+          resolve({ item: index });
+        },
+      };
+      opened(dialog);
+    });
   },
 };
+
+/** Nothing to draw: the preview draws the open dialogs itself. */
+export function DialogHost(): null {
+  return null;
+}
 
 /** Controls, for tests and for the browser preview, which draws the open dialogs. */
 export const fakeDialogs = registerFake({
@@ -64,6 +124,22 @@ export const fakeDialogs = registerFake({
     }
     close(dialog);
     button.onPress?.();
+  },
+  /** Types into the newest open prompt, as a rider does. */
+  type(text: string, dialog: ShownDialog | undefined = open[open.length - 1]) {
+    if (dialog?.kind !== 'prompt') {
+      throw new Error('No open prompt');
+    }
+    dialog.value = text;
+    changed();
+  },
+  /** Chooses the item with this text on the newest open list dialog. */
+  choose(text: string, dialog: ShownDialog | undefined = open[open.length - 1]) {
+    const index = dialog?.items?.indexOf(text) ?? -1;
+    if (!dialog?.choose || index < 0) {
+      throw new Error(`No open list dialog with the item "${text}"`);
+    }
+    dialog.choose(index);
   },
   /** Closes a cancelable dialog without a button, as a tap outside it does on Android. */
   dismiss(dialog: ShownDialog | undefined = open[open.length - 1]) {
