@@ -32,8 +32,8 @@ export interface Page<T> {
   rows: T[];
   /** Where the next page starts. */
   nextOffset: number;
-  /** How many the list holds in all, as the answer gives it. */
-  total: number;
+  /** How many the list holds in all, as the answer gives it; `undefined` when it gives none. */
+  total: number | undefined;
 }
 
 export const PLAYLIST_PAGE_SIZE = 20;
@@ -45,6 +45,7 @@ export const isSpotifyId = (id: unknown): id is string => typeof id === 'string'
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0);
 const songs = (n: number) => `${n} songs`;
+const totalOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined);
 
 function firstImage(images: unknown): string | null {
   if (!Array.isArray(images) || images.length === 0 || !isRecord(images[0])) {
@@ -77,7 +78,7 @@ export function playlistPageOf(answer: unknown, offset: number): Page<PlaylistRo
       totalTracks,
     });
   }
-  return { rows, nextOffset: offset + PLAYLIST_PAGE_SIZE, total: count(record.total) };
+  return { rows, nextOffset: offset + PLAYLIST_PAGE_SIZE, total: totalOf(record.total) };
 }
 
 /**
@@ -103,8 +104,9 @@ export function trackPageOf(answer: unknown, offset: number): Page<TrackRow> {
       duration: count(track.duration_ms) / 1000,
     });
   }
-  const from = typeof record.offset === 'number' && Number.isFinite(record.offset) ? record.offset : offset;
-  return { rows, nextOffset: from + TRACK_PAGE_SIZE, total: count(record.total) };
+  // Never back: an answer naming an earlier offset would load the same page again and again.
+  const from = typeof record.offset === 'number' && Number.isFinite(record.offset) ? Math.max(record.offset, offset) : offset;
+  return { rows, nextOffset: from + TRACK_PAGE_SIZE, total: totalOf(record.total) };
 }
 
 /** One row per library playlist. */

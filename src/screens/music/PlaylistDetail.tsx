@@ -22,8 +22,10 @@ export interface PlaylistDetailProps {
   title: string;
   subTitle: string;
   cover: { uri: string } | number;
-  /** Loads the page at `offset`; `undefined` when every track is held. */
-  loadPage: (offset: number, held: number) => Promise<Page<TrackRow>> | undefined;
+  /** Loads the page at `offset`. */
+  loadPage: (offset: number) => Promise<Page<TrackRow>>;
+  /** How many tracks the playlist holds, as its list gave it; `undefined`: the first page holds them all. */
+  knownTotal: number | undefined;
   onSelect: () => void;
   onOpenCues: (keys: { playlistId: string; trackId: string }) => void;
   goBack: () => void;
@@ -41,35 +43,36 @@ const hasCues = (cues: CuesState, playlistKey: string, trackKey: string) =>
 
 /** A playlist's tracks under its cover, with "Select this playlist" and the cue mark of each song. */
 export function PlaylistDetail(props: PlaylistDetailProps) {
-  const { testID, playlistId, title, subTitle, cover, loadPage, onSelect, onOpenCues, goBack, navigation } = props;
+  const { testID, playlistId, title, subTitle, cover, loadPage, knownTotal, onSelect, onOpenCues, goBack, navigation } = props;
   const theme = useAppSelector(activeThemeSelector);
   const cues = useAppSelector(cuesSelector);
   const { width } = useWindowDimensions();
   const [tracks, setTracks] = useState<TrackRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
-  const paged = useRef({ offset: 0, held: 0, loading: false, focused: false, done: false });
   const scrollY = useRef(new Animated.Value(0)).current;
+  const paged = useRef({ offset: 0, total: knownTotal, loading: false, focused: false, done: false });
 
   const load = useCallback(async () => {
-    const request = paged.current.done || paged.current.loading ? undefined : loadPage(paged.current.offset, paged.current.held);
-    if (!request) {
-      paged.current.done = true;
-      setLoading(false);
+    const current = paged.current;
+    if (current.loading || current.done) {
       return;
     }
-    paged.current.loading = true;
+    current.loading = true;
     setLoading(true);
     try {
-      const page = await request;
-      paged.current.offset = page.nextOffset;
-      paged.current.held += page.rows.length;
-      setTracks(current => [...current, ...page.rows]);
+      const page = await loadPage(current.offset);
+      current.offset = page.nextOffset;
+      // The answer's own count wins over the list's, which may be older. Paging follows the
+      // offsets, not the tracks held: a page may skip items that are no tracks.
+      current.total = page.total ?? current.total;
+      current.done = current.total === undefined || current.offset >= current.total;
+      setTracks(held => [...held, ...page.rows]);
     } catch (failure) {
       showWarning(title, 'loading the tracks failed', failure);
       setError(true);
     } finally {
-      paged.current.loading = false;
+      current.loading = false;
       setLoading(false);
     }
   }, [loadPage, title]);
@@ -84,7 +87,7 @@ export function PlaylistDetail(props: PlaylistDetailProps) {
   );
 
   const onEndReached = () => {
-    if (!paged.current.loading && !paged.current.done) {
+    if (paged.current.focused) {
       load();
     }
   };

@@ -4,6 +4,7 @@ import type { RouteScreenProps } from '../../navigation/screens';
 import { selectLibraryPlaylist, selectSpotifyPlaylist, spotifyWebApiGet } from '../../music/musicChoice';
 import { isSpotifyId, libraryTrackRows, trackPageOf, TRACK_PAGE_SIZE, type PlaylistRow } from '../../music/playlists';
 import { isRecord } from '../../services/common';
+import { createDebugLogger } from '../../services/debugLogger';
 import { musicSelector, sessionIDSelector } from '../../state/workout/recording';
 import { musicArtwork } from '../../theme/artwork';
 import { PlaylistDetail } from './PlaylistDetail';
@@ -12,6 +13,8 @@ const playlistOf = (params: unknown): PlaylistRow | undefined => {
   const playlist = isRecord(params) ? params.playlist : undefined;
   return isRecord(playlist) && typeof playlist.id === 'string' ? (playlist as unknown as PlaylistRow) : undefined;
 };
+
+const debug = createDebugLogger('Music');
 
 /** After a choice: back to the start screen, or to the workout when one runs. */
 const leaveFor = (inWorkout: boolean) => (inWorkout ? 'RecordingScreen' : 'RecordingStart');
@@ -23,31 +26,23 @@ export function SpotifyPlaylistDetailScreen({ navigation, route }: RouteScreenPr
   const service = useAppSelector(musicSelector)?.service;
   const playlist = playlistOf(route.params);
   const id = playlist?.id ?? '';
-  const total = playlist?.totalTracks ?? 0;
 
   const loadPage = useCallback(
-    (offset: number) => {
-      if (offset > 0 && offset >= total) {
-        return undefined;
+    async (offset: number) => {
+      // The id goes into the request's path: only a Spotify id may.
+      if (!isSpotifyId(id)) {
+        throw new Error('Not a Spotify playlist id');
       }
-      return (async () => {
-        // The id goes into the request's path: only a Spotify id may.
-        if (!isSpotifyId(id)) {
-          throw new Error('Not a Spotify playlist id');
-        }
-        const answer = await spotifyWebApiGet(`v1/playlists/${id}/tracks`, {
-          offset,
-          limit: TRACK_PAGE_SIZE,
-          market: 'from_token',
-        });
-        console.log('SPOTIFY TRACKS', isRecord(answer) ? { offset: answer.offset, total: answer.total } : answer);
-        const page = trackPageOf(answer, offset);
-        console.log('TRACKS', page.rows.length);
-        // The answer's total wins over the list's, which may be older.
-        return page.total > 0 && page.nextOffset >= page.total ? { ...page, nextOffset: Math.max(page.nextOffset, total) } : page;
-      })();
+      const answer = await spotifyWebApiGet(`v1/playlists/${id}/tracks`, {
+        offset,
+        limit: TRACK_PAGE_SIZE,
+        market: 'from_token',
+      });
+      const page = trackPageOf(answer, offset);
+      debug(`SPOTIFY TRACKS at ${offset}: ${page.rows.length} of ${page.total ?? 'unknown'}`, 'SpotifyPlaylistDetail');
+      return page;
     },
-    [id, total],
+    [id],
   );
 
   const inWorkout = sessionID !== -1;
@@ -66,6 +61,7 @@ export function SpotifyPlaylistDetailScreen({ navigation, route }: RouteScreenPr
       subTitle={playlist?.subTitle ?? ''}
       cover={playlist?.coverArt ? { uri: playlist.coverArt } : (musicArtwork.spotifyLogo as unknown as number)}
       loadPage={loadPage}
+      knownTotal={playlist?.totalTracks ?? 0}
       onSelect={onSelect}
       onOpenCues={keys => navigation.navigate('Cues', keys)}
       goBack={() => navigation.goBack()}
@@ -81,11 +77,7 @@ export function ItunesPlaylistDetailScreen({ navigation, route }: RouteScreenPro
   const playlist = playlistOf(route.params);
   const tracks = playlist?.tracks;
 
-  const loadPage = useCallback(
-    (offset: number) =>
-      offset > 0 ? undefined : Promise.resolve({ rows: libraryTrackRows(tracks), nextOffset: 1, total: 0 }),
-    [tracks],
-  );
+  const loadPage = useCallback(async () => ({ rows: libraryTrackRows(tracks), nextOffset: 0, total: undefined }), [tracks]);
 
   const inWorkout = sessionID !== -1;
   const onSelect = () => {
@@ -103,6 +95,7 @@ export function ItunesPlaylistDetailScreen({ navigation, route }: RouteScreenPro
       subTitle={playlist?.subTitle ?? ''}
       cover={musicArtwork.libraryCover as unknown as number}
       loadPage={loadPage}
+      knownTotal={undefined}
       onSelect={onSelect}
       onOpenCues={keys => navigation.navigate('Cues', keys)}
       goBack={() => navigation.goBack()}

@@ -41,7 +41,7 @@ export function PlaylistList({ testID, title, logo, loadPage, paging, onOpen, go
     try {
       const page = await loadPage(paged.current.offset);
       paged.current.offset = page.nextOffset;
-      paged.current.total = page.total;
+      paged.current.total = page.total ?? 0;
       setState(current => ({
         playlists: paging ? [...current.playlists, ...page.rows] : page.rows,
         loading: false,
