@@ -32,10 +32,13 @@ export function stopWorkoutMusic(music: RecordingMusic | undefined, onFailure: (
 }
 
 function stopService(service: MusicService, onFailure: (error: unknown) => void): void {
-  const stop = service === 'spotify' ? () => spotify.setPlaying(false) : () => musicLibrary.stop();
-  Promise.resolve()
-    .then(stop)
-    .catch(onFailure);
+  try {
+    // Asked at once, so the player stops before the workout's end is announced.
+    const stopped = service === 'spotify' ? spotify.setPlaying(false) : musicLibrary.stop();
+    Promise.resolve(stopped).catch(onFailure);
+  } catch (error) {
+    onFailure(error);
+  }
 }
 
 export const SPOTIFY_START_FAILED = 'The Spotify playlist could not be started. Please check that Spotify is open and try again.';

@@ -186,7 +186,7 @@ export function PlaylistDetail(props: PlaylistDetailProps) {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: true })}
         scrollEventThrottle={16}
       />
-      <BackButton testID="back-button" tintColor={theme.primaryColor} onPress={goBack} style={styles.back} />
+      <BackButton testID="playlist-detail-back-button" tintColor={theme.primaryColor} onPress={goBack} style={styles.back} />
     </View>
   );
 }
