@@ -31,6 +31,8 @@ export const scenarioNames = [
   'new-rider',
   'signed-in',
   'instructor',
+  // The instructor leading a cycling workout, for the drawer and the game screens.
+  'instructor-workout',
   // A heart-rate workout running with a strap streaming; the same workout paused at the summary.
   'heartrate-workout',
   'heartrate-summary',

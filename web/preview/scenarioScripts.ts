@@ -56,6 +56,9 @@ export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
       streamStrap();
       await pauseAtSummary();
       return;
+    case 'instructor-workout':
+      await startWorkout('spinning');
+      return;
     case 'streaming-ad':
       await startWorkout('spinning');
       await pauseAtSummary();

@@ -23,6 +23,7 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
     case 'signed-in':
       return { record: savedRecordText(restUrl, { user: completeProfile, theme }, true), ticket: riderTicket };
     case 'instructor':
+    case 'instructor-workout':
       return {
         record: savedRecordText(
           restUrl,

@@ -17,7 +17,7 @@ export type ScreenAction =
   /** Opens the drawer around the focused screen, as the recording screens ask for it. */
   | { openDrawer: true }
   /** Calls a control of the stats websocket (`solvantaPreview.channel`), e.g. `countdown` with [30, 'green']. */
-  | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji'; args: unknown[] }
+  | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji' | 'announceGame' | 'game'; args: unknown[] }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
   /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
@@ -113,6 +113,8 @@ export const screenScript: ScreenEntry[] = [
   bannerEntry('success', { message: 'Your workout was saved.' }),
   bannerEntry('info', { iconType: 'ionicons', iconName: 'time-outline', title: 'Class starts soon', message: 'The instructor starts the timer in a minute.' }),
   ...workoutEndScreens(),
+  ...instructorScreens(),
+  ...ftpTestScreens(),
   kitEntry('screen-container'),
   kitEntry('screen-header'),
   kitEntry('ruler-picker'),
@@ -325,4 +327,67 @@ export function entryPath(entry: ScreenEntry): string {
     }
   }
   return `/app.html?${query}`;
+}
+
+/** The instructor's drawer, emoji composer and sounds over a cycling workout; a race from its lobby to its result. */
+function instructorScreens(): ScreenEntry[] {
+  const drawerOpen: ScreenAction[] = [{ waitFor: 'stand-in-Main' }, { openDrawer: true }, { waitFor: 'instructor-drawer' }, { wait: 500 }];
+  const inLobby: ScreenAction[] = [{ waitFor: 'stand-in-Main' }, { channel: 'announceGame', args: ['racing_legends'] }, { waitFor: 'game-lobby-screen' }];
+  const riding = (team: string, a: number, b: number): ScreenAction[] => [
+    ...inLobby,
+    { channel: 'game', args: ['started', { duration: 60 }] },
+    { waitFor: 'game-recording-screen' },
+    { channel: 'game', args: ['updated', { team_name: team, team_a_score: a, team_b_score: b }] },
+    { wait: 300 },
+  ];
+  return [
+    { name: 'instructor-drawer-cycling', scenario: 'instructor-workout', actions: drawerOpen },
+    {
+      name: 'emoji-composer',
+      scenario: 'instructor-workout',
+      actions: [
+        ...drawerOpen,
+        { press: 'instructor-drawer-emoji' },
+        { waitFor: 'emoji-composer' },
+        { press: 'emoji-composer-key-fire' },
+        { press: 'emoji-composer-key-rocket' },
+        { wait: 500 },
+      ],
+    },
+    { name: 'sound-effects', scenario: 'instructor-workout', actions: [...drawerOpen, { press: 'instructor-drawer-sound' }, { waitFor: 'sound-effects-screen' }] },
+    { name: 'game-settings', scenario: 'instructor-workout', actions: [...drawerOpen, { press: 'instructor-drawer-race' }, { waitFor: 'game-settings-screen' }] },
+    { name: 'game-lobby-instructor', scenario: 'instructor-workout', actions: inLobby },
+    { name: 'game-recording-instructor', scenario: 'instructor-workout', actions: riding('team_a', 812.6, 97.2) },
+    {
+      name: 'game-result-won',
+      scenario: 'instructor-workout',
+      actions: [...riding('team_a', 812.6, 97.2), { channel: 'game', args: ['finished'] }, { waitFor: 'game-result-screen' }],
+    },
+    {
+      name: 'game-result-lost',
+      scenario: 'instructor-workout',
+      actions: [...riding('team_b', 812.6, 97.2), { channel: 'game', args: ['finished'] }, { waitFor: 'game-result-screen' }],
+    },
+  ];
+}
+
+/** The FTP test: its slides, the countdown, the ride and the result. */
+function ftpTestScreens(): ScreenEntry[] {
+  const slides: ScreenAction[] = [{ waitFor: 'history-screen' }, { navigate: 'FtpTest' }, { waitFor: 'ftp-start-screen' }];
+  const riding: ScreenAction[] = [
+    ...slides,
+    { dispatch: { type: 'START_RECORDING', payload: { activityType: 'ftp5' } } },
+    { waitFor: 'ftp-recording-screen' },
+    { wait: 300 },
+  ];
+  return [
+    { name: 'ftp-start', scenario: 'signed-in', actions: slides },
+    { name: 'ftp-start-power-monitor', scenario: 'signed-in', actions: [...slides, { press: 'ftp-start-button-0' }, { wait: 800 }] },
+    { name: 'ftp-recording', scenario: 'signed-in', actions: riding },
+    {
+      name: 'ftp-result',
+      scenario: 'signed-in',
+      actions: [...riding, { dispatch: { type: 'PAUSE_RECORDING' } }, { waitFor: 'ftp-result-screen' }, { wait: 300 }],
+    },
+  ];
 }
