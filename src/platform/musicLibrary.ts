@@ -11,6 +11,13 @@ export interface LibraryTrack {
   [field: string]: unknown;
 }
 
+/** A playlist of the phone's music library. */
+export interface LibraryPlaylist {
+  id: string;
+  name: string;
+  tracks: LibraryTrack[];
+}
+
 /**
  * The phone's music library on iOS, through our native module. The music
  * features add their operations (playlists, current track, play, pause,
@@ -19,11 +26,14 @@ export interface LibraryTrack {
  */
 export interface MusicLibrary {
   isAvailable(): boolean;
+  /** The library's playlists; `fields` may limit what each holds. */
+  getPlaylists(options: { fields?: string[] }): Promise<LibraryPlaylist[]>;
   playTracks(tracks: readonly LibraryTrack[]): Promise<void>;
   stop(): Promise<void>;
 }
 
 interface NativeMusicLibrary {
+  getPlaylists(options: { fields?: string[] }): Promise<LibraryPlaylist[]>;
   playTracks(tracks: readonly LibraryTrack[]): Promise<void> | void;
   stop(): Promise<void> | void;
 }
@@ -34,6 +44,13 @@ const nativeLibrary = () => appNativeModule<NativeMusicLibrary>(MODULE_NAME);
 
 export const musicLibrary: MusicLibrary = {
   isAvailable: () => nativeLibrary() !== undefined,
+  async getPlaylists(options) {
+    const library = nativeLibrary();
+    if (!library) {
+      throw new FeatureUnavailableError('The music library');
+    }
+    return library.getPlaylists(options);
+  },
   async playTracks(tracks) {
     const library = nativeLibrary();
     if (!library) {

@@ -1,12 +1,16 @@
 import { registerFake } from './registry';
-import type { LibraryTrack, MusicLibrary } from '../../platform/musicLibrary';
+import type { LibraryPlaylist, LibraryTrack, MusicLibrary } from '../../platform/musicLibrary';
 
 type Operation = Exclude<keyof MusicLibrary, 'isAvailable'>;
-export type MusicLibraryCall = { op: 'playTracks'; tracks: readonly LibraryTrack[] } | { op: 'stop' };
+export type MusicLibraryCall =
+  | { op: 'getPlaylists'; options: { fields?: string[] } }
+  | { op: 'playTracks'; tracks: readonly LibraryTrack[] }
+  | { op: 'stop' };
 
 const calls: MusicLibraryCall[] = [];
 const failures = new Map<Operation, unknown>();
 let available = true;
+let playlists: LibraryPlaylist[] = [];
 
 async function perform(op: Operation, call: MusicLibraryCall): Promise<void> {
   calls.push(call);
@@ -19,6 +23,10 @@ async function perform(op: Operation, call: MusicLibraryCall): Promise<void> {
 
 export const musicLibrary: MusicLibrary = {
   isAvailable: () => available,
+  getPlaylists: async options => {
+    await perform('getPlaylists', { op: 'getPlaylists', options });
+    return playlists;
+  },
   playTracks: tracks => perform('playTracks', { op: 'playTracks', tracks }),
   stop: () => perform('stop', { op: 'stop' }),
 };
@@ -33,8 +41,13 @@ export const fakeMusicLibrary = registerFake({
   setAvailable(value: boolean) {
     available = value;
   },
+  /** The library's playlists. */
+  seed(next: LibraryPlaylist[]) {
+    playlists = next;
+  },
   reset() {
     available = true;
+    playlists = [];
     calls.length = 0;
     failures.clear();
   },
