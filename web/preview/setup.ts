@@ -9,6 +9,7 @@ import { setBaseUrl } from '../../src/services/rest/client';
 import { fakeGeolocation } from '../../src/test/fakes/geolocation';
 import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
+import { holdClips } from '../../src/test/fakes/loopingClip';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
 import { previewBridge } from './bridge';
@@ -58,4 +59,5 @@ fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
 
 if (previewOptions.still) {
   holdGoButtonPulse(true);
+  holdClips(true);
 }
