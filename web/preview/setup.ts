@@ -53,10 +53,13 @@ if (previewOptions.hold === 'splash') {
   keyValueStorage.getItem = () => new Promise<string | null>(() => undefined);
 }
 
-// The phone stands near the double's gyms, so the start screen finds the nearest one.
+// The phone stands near the double's gyms, so the start screen finds the nearest one; the
+// rider who trains at home has no position, so the workout belongs to no gym.
 export const PREVIEW_POSITION = { latitude: 59.9045, longitude: 10.7125, accuracy: 15 };
-fakeGeolocation.answerWith(PREVIEW_POSITION);
-fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+if (previewOptions.scenario !== 'streaming-ad') {
+  fakeGeolocation.answerWith(PREVIEW_POSITION);
+  fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+}
 
 if (previewOptions.still) {
   holdGoButtonPulse(true);
