@@ -61,6 +61,7 @@ jest.mock('../platform/channelClient', () => jest.requireActual('./fakes/channel
 jest.mock('../platform/bleManager', () => jest.requireActual('./fakes/bleManager'));
 jest.mock('../platform/bluetoothPermissions', () => jest.requireActual('./fakes/bluetoothPermissions'));
 jest.mock('../platform/links', () => jest.requireActual('./fakes/links'));
+jest.mock('../platform/randomBytes', () => jest.requireActual('./fakes/randomBytes'));
 jest.mock('../platform/webView', () => jest.requireActual('./fakes/webView'));
 jest.mock('../platform/loopingClip', () => jest.requireActual('./fakes/loopingClip'));
 jest.mock('../platform/soundPlayer', () => jest.requireActual('./fakes/soundPlayer'));

@@ -31,11 +31,16 @@ export const scenarioNames = [
   'new-rider',
   'signed-in',
   'instructor',
+  // The instructor leading a cycling workout, for the drawer and the game screens.
+  'instructor-workout',
   // A heart-rate workout running with a strap streaming; the same workout paused at the summary.
   'heartrate-workout',
   'heartrate-summary',
   // The advert flag on, a rider whose history passes its gate, a cycling workout paused at the summary.
   'streaming-ad',
+  // An account just created, at the choice of workout; a returning rider whose profile lacks values.
+  'onboarding',
+  'incomplete-profile',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
