@@ -5,6 +5,7 @@ import { navigate, navigationRef } from '../../src/navigation/navigationService'
 import { getKirvandoTime } from '../../src/services/serverClock';
 import { newHrmMeasurementAction } from '../../src/state/bluetooth/bluetooth';
 import { pauseRecordingAction, startRecordingAction } from '../../src/state/workout/recording';
+import { fakeBluetoothPermissions } from '../../src/test/fakes/bluetoothPermissions';
 import type { ScenarioName } from './options';
 
 const STEP_MS = 100;
@@ -62,6 +63,14 @@ export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
     case 'streaming-ad':
       await startWorkout('spinning');
       await pauseAtSummary();
+      return;
+    case 'location-refused':
+      // The rider says no when the pairing screen asks for location, as on Android 11 and older.
+      fakeBluetoothPermissions.answerWith('location-denied');
+      await until(onRoute('History'));
+      navigate({ routeName: 'Settings' });
+      await until(onRoute('Settings'));
+      navigate({ routeName: 'HrmPairing' });
       return;
     default:
       return;
