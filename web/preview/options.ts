@@ -38,6 +38,11 @@ export const scenarioNames = [
   'heartrate-summary',
   // The advert flag on, a rider whose history passes its gate, a cycling workout paused at the summary.
   'streaming-ad',
+  // An account just created, at the choice of workout; a returning rider whose profile lacks values.
+  'onboarding',
+  'incomplete-profile',
+  // An Android 11 phone whose rider refused the location permission, on the heart-rate pairing screen.
+  'location-refused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
