@@ -14,6 +14,7 @@ import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
 import { previewBridge } from './bridge';
 import { buildSettings } from '../../src/config';
+import { seedNowPlaying } from '../../src/test/musicFixtures';
 
 const { model, os } = previewOptions;
 const doubleUrl = `${window.location.origin}${DOUBLE_REST_PATH}`;
@@ -42,6 +43,9 @@ links.open = async url => {
 if (previewOptions.scenario === 'streaming-ad') {
   fakeFlags.serve({ sa_solvanta_ad_screen: true });
 }
+
+// A workout with music finds either player a minute into a song; the position stands still.
+seedNowPlaying();
 
 if (previewOptions.hold === 'splash') {
   // The restore never ends: the app stays on its first screen.
