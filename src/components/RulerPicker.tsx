@@ -137,7 +137,9 @@ export function RulerPicker({ minValue, maxValue, defaultValue, unit, primaryCol
 }
 
 const styles = StyleSheet.create({
-  picker: { height: 220 },
+  // Full width: the mark sits at the window's centre, and a centring parent would shrink the
+  // scroll view to its content, which then cannot scroll.
+  picker: { height: 220, alignSelf: 'stretch' },
   reading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline' },
   value: { fontSize: 70, fontWeight: '300' },
   unit: { fontSize: 26, fontWeight: '300' },

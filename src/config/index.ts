@@ -68,3 +68,18 @@ export const spotifyPremiumPage = 'https://www.spotify.com/premium';
  * preview, a development tool whose backend double answers on loopback, turns it on too.
  */
 export const buildSettings = { localCleartextEnvironments: __DEV__ };
+
+/** The app's own link scheme: the outside services' authorisation pages send the rider back on it. */
+export const deepLinkScheme = 'kirvando';
+
+/** The maker's web domain: the host of the app's return links ("kirvando://" + this). */
+export const makerWebDomain = 'www.kirvando.example.invalid';
+
+/**
+ * The outside training services a rider can link: their web hosts and the app's client ids
+ * there (5 digits for the first, 40 letters and digits for the second; placeholders here).
+ */
+export const linkedServiceSettings = {
+  strava: { webHost: 'www.strava.example.invalid', clientId: '00000' },
+  netfit: { webHost: 'www.netfit.example.invalid', clientId: '0000000000000000000000000000000000000000' },
+} as const;

@@ -40,6 +40,7 @@ import {
 import { processPowerMeasurementsSaga } from './bluetooth/powerProcessing';
 import { hideNotificationSaga, showNotificationSaga } from './bluetooth/errorBanners';
 import { connectSocketSaga } from './live/channelSocket';
+import { authorizeOauthSaga, deauthorizeOauthSaga, linkingSaga, saveOauthCodeSaga } from './account/oauth';
 import { watchJoinClassChannelSaga, watchJoinGameChannelSaga, watchJoinSessionChannelSaga } from './live/channels';
 
 /**
@@ -93,6 +94,10 @@ export const rootTasks: ReadonlyArray<readonly [number, Saga]> = [
   [44, hideNotificationSaga],
   [45, initEnvironmentSaga],
   [46, changeEnvironmentSaga],
+  [47, linkingSaga],
+  [48, authorizeOauthSaga],
+  [49, saveOauthCodeSaga],
+  [50, deauthorizeOauthSaga],
   [51, flagsSaga],
   [52, identifyUserSaga],
   [53, setUserTraitSaga],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { cleanUpNavigation, focusedParams, focusedPath, renderNavigation, routesAt } from '../test/navigation';
 import { fakeOrientation } from '../test/fakes/orientation';
 import { setActivityTypeAction } from '../state/foundation/settings';
@@ -21,9 +21,6 @@ import {
 import { navigate, navigationRef } from './navigationService';
 
 cleanUpNavigation();
-
-// The heart-rate and FTP screens leave transitions running that would land in the next test.
-const settle = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 1500)));
 
 const item = { id: 42 } as unknown as SessionListItem;
 
@@ -105,7 +102,6 @@ describe('requests name a route and the navigator around the focused screen that
     await app.dispatch(gameAvailableChannelAction({}));
     expect(routesAt(1)).toEqual(['HeartrateRecordingScreen']);
     expect(fakeOrientation.calls).toEqual(['lockToPortrait', 'unlockAllOrientations']);
-    await settle();
   });
 
   it('an FTP test stays inside its own stack', async () => {
@@ -126,7 +122,6 @@ describe('requests name a route and the navigator around the focused screen that
     expect(focusedParams()).toEqual({ ftpEstimate: 212 });
     await app.dispatch(stopRecordingAction());
     expect(routesAt(0)).toEqual(['Main']);
-    await settle();
   });
 
   it('a location failure replaces only the recording stack', async () => {

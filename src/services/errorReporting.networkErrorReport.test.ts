@@ -115,7 +115,7 @@ describe('the texts of REST failures', () => {
 describe('reportStateTrimmer', () => {
   const state = {
     recording: { sessionID: 4 },
-    user: { authToken: 'secret-ticket', user_id: 7, email: 'a@example.com' },
+    user: { authToken: 'secret-ticket', user_id: 7, email: 'a@example.com', pendingAuthorizations: { strava: { nonce: 'secret-nonce', startedAt: 1 } } },
     history: { sessions: [1, 2], sessionDetails: { 1: {} }, loading: false },
     settings: { unitDisplayMode: 0 },
     bluetooth: { bluetoothStatus: 'PoweredOn' },
@@ -133,7 +133,7 @@ describe('reportStateTrimmer', () => {
     _persist: { version: 1, rehydrated: true },
   };
 
-  it('keeps the reported slices in order, without large lists, the auth token or the e-mail address', () => {
+  it('keeps the reported slices in order, without large lists, the auth token, the e-mail address or a pending nonce', () => {
     const trimmed = reportStateTrimmer(state);
     expect(Object.keys(trimmed)).toEqual([
       'bluetooth',
@@ -162,6 +162,7 @@ describe('reportStateTrimmer', () => {
     expect(trimmed.history).toEqual({ loading: false });
     expect(trimmed.location).toEqual({ preferredCenter: { id: 4 } });
     expect(JSON.stringify(trimmed)).not.toContain('secret-ticket');
+    expect(JSON.stringify(trimmed)).not.toContain('secret-nonce');
   });
 
   it('copes with a state whose slices are not written yet', () => {
@@ -178,6 +179,11 @@ describe('reportActionTransformer', () => {
     ['SIGNED_IN_OK', { auth_tkt: 't', user_id: 7, n_sessions: 2 }, { auth_tkt: '[removed]', user_id: 7, n_sessions: 2 }],
     ['SET_UNIT_DISPLAY', 1, 1],
     ['USER_LOADED', { nickname: 'n', email: 'a@example.com' }, { nickname: 'n', email: '[removed]' }],
+    // A return link's query holds the authorisation code and the nonce.
+    ['NEW_LINKING_URL', 'kirvando://www.example.org?state=strava.9f&code=c0de#x', 'kirvando://www.example.org'],
+    ['NEW_LINKING_URL', { url: 'kirvando://x?code=c0de' }, '[removed]'],
+    ['OAUTH_PENDING', { service: 'strava', nonce: '9f', startedAt: 1 }, { service: 'strava', nonce: '[removed]' }],
+    ['OAUTH_PENDING_USED', { service: 'strava', nonce: '9f' }, { service: 'strava', nonce: '[removed]' }],
   ])('%s', (type, payload, expected) => {
     const action = { type, payload };
     expect(reportActionTransformer(action)).toEqual({ type, payload: expected });

@@ -6,6 +6,8 @@ import { isRestFailure, stripBaseUrl, type RestFailure } from './rest/failure';
 import { showWarning } from './log';
 import { isRecord } from './common';
 import { setStopwatchJumpReporter } from '../state/workout/recording';
+import { NEW_LINKING_URL } from '../state/account/oauth';
+import { OAUTH_PENDING, OAUTH_PENDING_USED } from '../state/account/user';
 
 // Reporting must never throw into its caller: a failing report client only logs.
 function guarded(what: string, run: () => void): void {
@@ -91,7 +93,7 @@ export function reportStateTrimmer(state: unknown): Record<string, unknown> {
     recording: s.recording,
     settings: s.settings,
     theme: s.theme,
-    user: without(s.user, 'authToken', 'email'),
+    user: without(s.user, 'authToken', 'email', 'pendingAuthorizations'),
     _persist: s._persist,
   };
 }
@@ -131,12 +133,25 @@ export function reportActionTransformer(action: unknown): unknown {
   if (typeof action !== 'object' || action === null) {
     return action;
   }
-  if ((action as { type?: unknown }).type === REHYDRATE) {
-    const { type, key } = action as { type: string; key?: unknown };
+  const { type } = action as { type?: unknown };
+  if (type === REHYDRATE) {
+    const { key } = action as { key?: unknown };
     return { type, key };
+  }
+  if (type === NEW_LINKING_URL) {
+    // A return link's query holds an authorisation code and the pending authorisation's nonce.
+    const { payload } = action as { payload?: unknown };
+    return { type, payload: typeof payload === 'string' ? withoutQuery(payload) : REMOVED };
+  }
+  if (type === OAUTH_PENDING || type === OAUTH_PENDING_USED) {
+    const { payload } = action as { payload?: { service?: unknown } };
+    return { type, payload: { service: payload?.service, nonce: REMOVED } };
   }
   return withoutSecrets(action, SECRET_SEARCH_DEPTH);
 }
+
+/** The link up to its query or fragment. */
+const withoutQuery = (url: string) => url.split(/[?#]/)[0];
 
 /** The request path of a failure: its URL with the first occurrence of the base URL removed. */
 export function urlFromHttpError(failure: RestFailure): string {

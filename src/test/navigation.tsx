@@ -66,7 +66,15 @@ export async function renderNavigation(first?: PartialRootState, before?: (dispa
   };
 }
 
-/** Empties the queue after each test; the testing library unmounts the root by itself. */
+/**
+ * Runs each test on the fake clock, so transitions and screen animations never outlive it,
+ * and empties the queue after it; the testing library unmounts the root by itself.
+ */
 export function cleanUpNavigation(): void {
-  afterEach(() => clearNavigationQueue());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    clearNavigationQueue();
+  });
 }

@@ -9,6 +9,7 @@ import { DOUBLE_REST_PATH } from './scenarios';
 import { channelSelector } from '../../src/state/workout/liveDisplay';
 import { createCountdownTimer, createEmojiMessage, createSegmentTimer } from '../../src/state/live/channelTimers';
 import { getKirvandoTime } from '../../src/services/serverClock';
+import { fakeDateDialog } from '../../src/test/fakes/dateDialog';
 
 /** Pushes an event on a channel of the double's stats websocket, as the server would. */
 async function push(topic: string, event: string, payload: object = {}): Promise<void> {
@@ -25,6 +26,7 @@ async function push(topic: string, event: string, payload: object = {}): Promise
 const sessionTopic = () => `session:${store.getState().recording.sessionID}`;
 const classTopic = () => channelSelector(store.getState()) ?? '';
 const instructorSays = (message: object) => push(classTopic(), 'instructor_says', message);
+const gameTopic = () => `game:${String(store.getState().recording.game.game_id ?? '')}`;
 
 export function installControls(): void {
   // The phone's navigation container goes back when no screen takes the back button; the
@@ -40,6 +42,10 @@ export function installControls(): void {
     dispatch: (action: UnknownAction) => store.dispatch(action),
     navigate: (routeName: string, params?: object) => navigate({ routeName, params }),
     openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
+    dateDialog: {
+      pick: (year: number, month: number, day: number) => fakeDateDialog.pick(year, month, day),
+      dismiss: () => fakeDateDialog.dismiss(),
+    },
     channel: {
       push,
       sessionStats: (stats: object) => push(sessionTopic(), 'session:stats', { kirvando_time: getKirvandoTime(), ...stats }),
@@ -47,6 +53,15 @@ export function installControls(): void {
       countdown: (seconds: number, color: 'green' | 'red' = 'green') => instructorSays(createCountdownTimer(seconds, color)),
       segment: (seconds: number | 'cancel') => instructorSays(createSegmentTimer(seconds)),
       emoji: (names: string, seconds = 5) => instructorSays(createEmojiMessage(names, seconds)),
+      /** The class hears of a game; its lobby opens and its channel is joined. */
+      announceGame: (type: string, gameId = 'preview-game') => push(classTopic(), 'game_available', { game_id: gameId, type, units: 'meters' }),
+      /** An event of the announced game: "started" (with `duration`, seconds), "updated", "finished", "ended". */
+      game: (event: string, payload: Record<string, unknown> = {}) =>
+        push(
+          gameTopic(),
+          event,
+          event === 'started' ? { game_stop_ts: getKirvandoTime() + 1000 * Number(payload.duration ?? 60), ...payload } : payload,
+        ),
     },
   });
 }

@@ -31,11 +31,18 @@ export const scenarioNames = [
   'new-rider',
   'signed-in',
   'instructor',
+  // The instructor leading a cycling workout, for the drawer and the game screens.
+  'instructor-workout',
   // A heart-rate workout running with a strap streaming; the same workout paused at the summary.
   'heartrate-workout',
   'heartrate-summary',
   // The advert flag on, a rider whose history passes its gate, a cycling workout paused at the summary.
   'streaming-ad',
+  // An account just created, at the choice of workout; a returning rider whose profile lacks values.
+  'onboarding',
+  'incomplete-profile',
+  // An Android 11 phone whose rider refused the location permission, on the heart-rate pairing screen.
+  'location-refused',
   // A cycling workout running with a strap streaming: a rider who has seen the pause tip, the
   // same rider with a playlist, and an instructor before any tip.
   'cycling-workout',

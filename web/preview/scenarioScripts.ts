@@ -5,6 +5,8 @@ import { navigate, navigationRef } from '../../src/navigation/navigationService'
 import { getKirvandoTime } from '../../src/services/serverClock';
 import { newHrmMeasurementAction } from '../../src/state/bluetooth/bluetooth';
 import { pauseRecordingAction, setMusicAction, startRecordingAction, type RecordingMusic } from '../../src/state/workout/recording';
+import { createUserAction } from '../../src/state/account/user';
+import { fakeBluetoothPermissions } from '../../src/test/fakes/bluetoothPermissions';
 import type { ScenarioName } from './options';
 
 const STEP_MS = 100;
@@ -48,8 +50,20 @@ async function pauseAtSummary(): Promise<void> {
   await until(onRoute('SaveWorkoutScreen'));
 }
 
+/** Creates an account on the double, as the create-account form does; the app opens the onboarding. */
+async function signUp(): Promise<void> {
+  await until(onRoute('Welcome'));
+  // Every page gets an account of its own: the double lives as long as the preview.
+  const name = Math.random().toString(36).slice(2, 10);
+  store.dispatch(createUserAction(`preview.${name}@example.com`, 'preview-password'));
+  await until(onRoute('SetWorkout'));
+}
+
 export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
   switch (scenario) {
+    case 'onboarding':
+      await signUp();
+      return;
     case 'heartrate-workout':
       await startWorkout('heartrate');
       streamStrap();
@@ -58,6 +72,9 @@ export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
       await startWorkout('heartrate');
       streamStrap();
       await pauseAtSummary();
+      return;
+    case 'instructor-workout':
+      await startWorkout('spinning');
       return;
     case 'cycling-workout':
     case 'cycling-instructor':
@@ -71,6 +88,14 @@ export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
     case 'streaming-ad':
       await startWorkout('spinning');
       await pauseAtSummary();
+      return;
+    case 'location-refused':
+      // The rider says no when the pairing screen asks for location, as on Android 11 and older.
+      fakeBluetoothPermissions.answerWith('location-denied');
+      await until(onRoute('History'));
+      navigate({ routeName: 'Settings' });
+      await until(onRoute('Settings'));
+      navigate({ routeName: 'HrmPairing' });
       return;
     default:
       return;

@@ -10,10 +10,13 @@ import { fakeGeolocation } from '../../src/test/fakes/geolocation';
 import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
 import { holdPausePulse } from '../../src/screens/workout/CyclingRecordingScreen';
+import { holdFtpCountdown } from '../../src/workout/FtpCountdown';
+import { holdClips } from '../../src/test/fakes/loopingClip';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
 import { previewBridge } from './bridge';
 import { buildSettings } from '../../src/config';
+import { seedNowPlaying } from '../../src/test/musicFixtures';
 
 const { model, os } = previewOptions;
 const doubleUrl = `${window.location.origin}${DOUBLE_REST_PATH}`;
@@ -43,17 +46,25 @@ if (previewOptions.scenario === 'streaming-ad') {
   fakeFlags.serve({ sa_solvanta_ad_screen: true });
 }
 
+// A workout with music finds either player a minute into a song; the position stands still.
+seedNowPlaying();
+
 if (previewOptions.hold === 'splash') {
   // The restore never ends: the app stays on its first screen.
   keyValueStorage.getItem = () => new Promise<string | null>(() => undefined);
 }
 
-// The phone stands near the double's gyms, so the start screen finds the nearest one.
+// The phone stands near the double's gyms, so the start screen finds the nearest one; the
+// rider who trains at home has no position, so the workout belongs to no gym.
 export const PREVIEW_POSITION = { latitude: 59.9045, longitude: 10.7125, accuracy: 15 };
-fakeGeolocation.answerWith(PREVIEW_POSITION);
-fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+if (previewOptions.scenario !== 'streaming-ad') {
+  fakeGeolocation.answerWith(PREVIEW_POSITION);
+  fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+}
 
 if (previewOptions.still) {
   holdGoButtonPulse(true);
   holdPausePulse(true);
+  holdFtpCountdown(true);
+  holdClips(true);
 }

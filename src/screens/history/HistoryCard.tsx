@@ -9,19 +9,15 @@ import { meterIcons } from '../../theme/artwork';
 import { KIRVANDO_RED } from '../../theme/colors';
 import type { Theme } from '../../theme/themes';
 import type { DeleteRecord, SessionListItem } from '../../state/workout/history';
-import { cardFigures, cardDate, cardTitle, isFtpTest } from './historyFormat';
+import { OPEN_OFFSET, cardFigures, cardDate, cardTitle, isFtpTest, snapPoint } from './historyFormat';
 
 /** Every card is this high, the gap below it included. */
 export const CARD_HEIGHT = 180;
 const CARD_GAP = 10;
-/** The face rests this far left when the card is open. */
-export const OPEN_OFFSET = -80;
 const DELETE_BUTTON_SIZE = 80;
 const COLLAPSE_MS = 300;
-
-/** Where a released face comes to rest: open when the release, carried on by a fifth of its speed, passes half-way. */
-export const snapPoint = (offset: number, velocityX: number): number =>
-  offset + 0.2 * (Number.isFinite(velocityX) ? velocityX : 0) < OPEN_OFFSET / 2 ? OPEN_OFFSET : 0;
+/** A pan starts once the finger has moved this far sideways. */
+const SWIPE_START = 10;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
@@ -45,6 +41,9 @@ function HistoryCardView({ theme, session, unitMode, onOpen, onDelete, deleteSuc
   const height = useRef(new Animated.Value(CARD_HEIGHT)).current;
   const current = useRef(0);
   const dragStart = useRef(0);
+  // A press that ends a swipe opens nothing: the browser still delivers it after a drag.
+  const swiped = useRef(false);
+  const pressX = useRef(0);
   const [isOpen, setIsOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deleteFailed, setDeleteFailed] = useState(false);
@@ -106,9 +105,10 @@ function HistoryCardView({ theme, session, unitMode, onOpen, onDelete, deleteSuc
       Gesture.Pan()
         .runOnJS(true)
         .withTestId(`history-card-swipe-${session.id}`)
-        .activeOffsetX([-10, 10])
+        .activeOffsetX([-SWIPE_START, SWIPE_START])
         .failOffsetY([-10, 10])
         .onStart(() => {
+          swiped.current = true;
           offset.stopAnimation();
           dragStart.current = current.current;
         })
@@ -156,7 +156,16 @@ function HistoryCardView({ theme, session, unitMode, onOpen, onDelete, deleteSuc
             <Pressable
               {...testProps('history-card-face')}
               accessibilityState={{ expanded: isOpen }}
-              onPress={() => onOpen(session)}
+              onPressIn={event => {
+                swiped.current = false;
+                pressX.current = event.nativeEvent.pageX;
+              }}
+              onPress={event => {
+                const moved = Math.abs(event.nativeEvent.pageX - pressX.current);
+                if (!swiped.current && !(moved > SWIPE_START)) {
+                  onOpen(session);
+                }
+              }}
               style={({ pressed }) => [
                 styles.face,
                 { backgroundColor: theme.card.backgroundColor, borderColor: theme.card.borderColor },
@@ -205,7 +214,8 @@ export const HistoryCard = memo(HistoryCardView);
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  body: { flex: 1, marginBottom: CARD_GAP, marginHorizontal: 10 },
+  // The delete button waits right of the face, hidden by the body's edge until the face moves.
+  body: { flex: 1, marginBottom: CARD_GAP, marginHorizontal: 10, overflow: 'hidden', borderRadius: 12 },
   deleteArea: {
     position: 'absolute',
     right: 0,

@@ -29,7 +29,7 @@ async function swipe(dy: number, velocityY: number) {
 describe('the swipe-up panel', () => {
   it('without music: a short flick up opens it 80 units, the buttons fade in, the chevron out; a flick down closes it', async () => {
     const app = await cyclingWorkout(rig);
-    expect(screen.queryByTestId('recording-music-bar')).toBeNull();
+    expect(screen.queryByTestId('now-playing-bar')).toBeNull();
     expect(opacityOf('recording-panel-buttons')).toBe(0);
     expect(opacityOf('recording-panel-chevron')).toBe(1);
 
@@ -46,7 +46,7 @@ describe('the swipe-up panel', () => {
 
   it('with music: the panel travels 280 and a drag past its top stops at the bound', async () => {
     await cyclingWorkout(rig, { music: { service: 'spotify', playlist: { id: 'p1', uri: 'spotify:playlist:p1' } } });
-    expect(onCyclingScreen('recording-music-bar')).toBeOnTheScreen();
+    expect(onCyclingScreen('now-playing-bar')).toBeOnTheScreen();
     await swipe(-900, 0);
     await waitFor(() => expect(panelPosition()).toBeCloseTo(-280, 0));
     // A slow drag short of half-way falls back.

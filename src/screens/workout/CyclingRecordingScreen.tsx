@@ -335,8 +335,6 @@ export function CyclingRecordingBody(props: CyclingRecordingProps) {
                 service={musicService}
                 playlist={props.playlist}
                 cues={props.cues}
-                theme={theme}
-                stripHeight={strip}
                 controlsStyle={controlsStyle}
                 onServicePress={openMusic}
               />

@@ -61,15 +61,17 @@ export function FtpResultScreen({ navigation, route }: Props) {
           <Text style={[styles.text, { color: theme.primaryColor }]}>
             {'We have calculated your new FTP.\nYou can adjust it if needed or\nkeep using your old FTP.'}
           </Text>
-          <RulerPicker
-            minValue={FTP_RULER_MIN}
-            maxValue={FTP_RULER_MAX}
-            defaultValue={estimate}
-            unit="Watt"
-            primaryColor={theme.primaryColor}
-            secondaryColor={theme.secondaryColor}
-            onValueChange={setFtp}
-          />
+          <View style={styles.ruler}>
+            <RulerPicker
+              minValue={FTP_RULER_MIN}
+              maxValue={FTP_RULER_MAX}
+              defaultValue={estimate}
+              unit="Watt"
+              primaryColor={theme.primaryColor}
+              secondaryColor={theme.secondaryColor}
+              onValueChange={setFtp}
+            />
+          </View>
           <RoundedButton testID="ftp-result-use-new-button" label="Use new FTP" width={260} onPress={useNew} style={styles.button} />
         </>
       )}
@@ -91,6 +93,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   header: { fontSize: 34, fontWeight: '700', marginBottom: 16 },
   text: { fontSize: 17, textAlign: 'center', marginBottom: 24, lineHeight: 24 },
+  // The ruler spans the window, past the screen's padding.
+  ruler: { alignSelf: 'stretch', marginHorizontal: -24 },
   button: { marginTop: 16 },
   secondary: { borderWidth: 1 },
 });

@@ -96,6 +96,10 @@ export const SIGN_OUT_USER = 'SIGN_OUT_USER';
 export const SET_INTEGRATION_STATUS = 'SET_INTEGRATION_STATUS';
 export const OAUTH_AUTHORIZE = 'OAUTH_AUTHORIZE';
 export const OAUTH_DEAUTHORIZE = 'OAUTH_DEAUTHORIZE';
+/** The authorisation page of a service was opened: the return link must carry this nonce. */
+export const OAUTH_PENDING = 'OAUTH_PENDING';
+/** A return link answered the pending authorisation (or it failed to start): it counts no more. */
+export const OAUTH_PENDING_USED = 'OAUTH_PENDING_USED';
 
 export const PROFILE_SAVE_PROPERTY_ACTION = 'PROFILE_SAVE_PROPERTY_ACTION';
 
@@ -133,6 +137,11 @@ export const signOutUserAction = (forced = false) => ({ type: SIGN_OUT_USER, pay
 export const setIntegrationStatusAction = (id: string, connected: boolean) =>
   ({ type: SET_INTEGRATION_STATUS, payload: { id, connected } }) as const;
 
+export const oauthPendingAction = (service: string, nonce: string, startedAt: number) =>
+  ({ type: OAUTH_PENDING, payload: { service, nonce, startedAt } }) as const;
+export const oauthPendingUsedAction = (service: string, nonce: string) =>
+  ({ type: OAUTH_PENDING_USED, payload: { service, nonce } }) as const;
+
 /** A save of one profile property: `saveProperty('ftp', 250)` sends {ftp: 250}. */
 export const saveProperty = <K extends string, V>(property: K, value: V) =>
   ({ type: PROFILE_SAVE_PROPERTY_ACTION, payload: { [property]: value } as { [P in K]: V } }) as const;
@@ -155,6 +164,8 @@ export type UserAction =
   | ReturnType<typeof completeProfileAction>
   | ReturnType<typeof signOutUserAction>
   | ReturnType<typeof setIntegrationStatusAction>
+  | ReturnType<typeof oauthPendingAction>
+  | ReturnType<typeof oauthPendingUsedAction>
   | ReturnType<typeof saveProperty>;
 
 // State
@@ -186,7 +197,19 @@ export interface UserState {
   training_level: ProfileProperty<number>;
   zone_config: ZoneConfig;
   third_party_integrations: Record<string, boolean>;
+  /**
+   * The authorisation page opened for each service and not answered yet. Saved, so a return
+   * link that launches the app after it was ended still counts; cleared at sign-out.
+   */
+  pendingAuthorizations: Record<string, PendingAuthorization>;
   user_id?: number;
+}
+
+export interface PendingAuthorization {
+  /** Random, at least 128 bits, as hexadecimal text: the return link's `state` carries it. */
+  nonce: string;
+  /** The phone's time when the page was opened, in ms since 1970. */
+  startedAt: number;
 }
 
 const unset = <V>(value: V): ProfileProperty<V> => ({ value, default_value: value, default: true });
@@ -214,6 +237,7 @@ export const initialUser: UserState = {
   training_level: unset(1),
   zone_config: {},
   third_party_integrations: {},
+  pendingAuthorizations: {},
 };
 
 // Reducer
@@ -241,6 +265,7 @@ const OWN_KEYS: ReadonlySet<string> = new Set([
   'isSignedIn',
   'lastFailures',
   'authToken',
+  'pendingAuthorizations',
 ]);
 
 const isPropertyRecord = (value: unknown): value is ProfileProperty<unknown> =>
@@ -293,7 +318,14 @@ export function userReducer(state: UserState = initialUser, action: UnknownActio
       return state;
     }
     // Keys an older app version did not save take their initial values.
-    return { ...initialUser, ...restore.saved, resetPasswordStatus: TaskStatus.Initial, signingIn: false, signInFailed: false };
+    return {
+      ...initialUser,
+      ...restore.saved,
+      pendingAuthorizations: wellFormedPending(restore.saved.pendingAuthorizations),
+      resetPasswordStatus: TaskStatus.Initial,
+      signingIn: false,
+      signInFailed: false,
+    };
   }
 
   switch (action.type) {
@@ -345,7 +377,7 @@ export function userReducer(state: UserState = initialUser, action: UnknownActio
     case SIGNING_IN_USER:
       return { ...state, signingIn: true, signInFailed: false, isSignedIn: false };
     case SIGN_OUT_USER: {
-      const signedOut = { ...state };
+      const signedOut = { ...state, pendingAuthorizations: {} };
       delete signedOut.authToken;
       delete signedOut.user_id;
       return signedOut;
@@ -357,9 +389,43 @@ export function userReducer(state: UserState = initialUser, action: UnknownActio
       }
       return { ...state, third_party_integrations: { ...state.third_party_integrations, [id]: connected === true } };
     }
+    case OAUTH_PENDING: {
+      const { service, nonce, startedAt } = (action as ReturnType<typeof oauthPendingAction>).payload ?? {};
+      const pending = { nonce, startedAt };
+      if (typeof service !== 'string' || !isPending(pending)) {
+        return state;
+      }
+      return { ...state, pendingAuthorizations: { ...state.pendingAuthorizations, [service]: pending } };
+    }
+    case OAUTH_PENDING_USED: {
+      const { service, nonce } = (action as ReturnType<typeof oauthPendingUsedAction>).payload ?? {};
+      // Only the authorisation the answer was for: a later one of the same service stays.
+      if (typeof service !== 'string' || state.pendingAuthorizations?.[service]?.nonce !== nonce) {
+        return state;
+      }
+      const rest = { ...state.pendingAuthorizations };
+      delete rest[service];
+      return { ...state, pendingAuthorizations: rest };
+    }
     default:
       return state;
   }
+}
+
+const isPending = (value: unknown): value is PendingAuthorization =>
+  isRecord(value) && typeof value.nonce === 'string' && value.nonce !== '' && typeof value.startedAt === 'number' && Number.isFinite(value.startedAt);
+
+function wellFormedPending(saved: unknown): Record<string, PendingAuthorization> {
+  if (!isRecord(saved)) {
+    return {};
+  }
+  const kept: Record<string, PendingAuthorization> = {};
+  for (const [service, pending] of Object.entries(saved)) {
+    if (service !== '__proto__' && isPending(pending)) {
+      kept[service] = { nonce: pending.nonce, startedAt: pending.startedAt };
+    }
+  }
+  return kept;
 }
 
 // Selectors
