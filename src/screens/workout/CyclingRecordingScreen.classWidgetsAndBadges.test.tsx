@@ -63,21 +63,29 @@ describe('the class on the cycling screen', () => {
 });
 
 describe('the corner badges', () => {
-  it('show the power device only while it is connected, moved aside by the broadcast icon', async () => {
+  const crank = { mac: 'AA:01', name: 'Crank 4iiii', uuid: 'AA:01', rssi: -50 };
+  // A device counts as connected once its readings arrive.
+  const powerReadings = { type: 'POWER_MEASUREMENT_PROCESSED', payload: { buffer: [], measurements: [] } };
+
+  it('show the power device only while it is connected', async () => {
     const app = await cyclingWorkout(rig);
     expect(screen.queryByTestId('paired-ble-device')).toBeNull();
-    await rig.dispatch(app, pairPowerDeviceAction({ mac: 'AA:01', name: 'Crank 4iiii', uuid: 'AA:01', rssi: -50 }));
-    await nextTick(app);
-    // Paired but not connected: no badge.
+    // A change of setting draws at once, with whatever else the store holds by then.
+    const drawNow = () => rig.dispatch(app, { type: 'TOGGLE_HEARTRATE_PCT' });
+    await rig.dispatch(app, pairPowerDeviceAction(crank));
+    await drawNow();
     expect(screen.queryByTestId('paired-ble-device')).toBeNull();
-    // The device counts as connected once its readings arrive.
-    await rig.dispatch(app, { type: 'POWER_MEASUREMENT_PROCESSED', payload: { buffer: [], measurements: [] } });
-    await nextTick(app);
+    await rig.dispatch(app, powerReadings);
+    await drawNow();
     expect(screen.getByText('Crank 4iiii')).toBeOnTheScreen();
     expect(screen.queryByTestId('recording-broadcast-icon')).toBeNull();
+  });
 
+  it('move the device aside for the broadcast icon, with the next stopwatch tick', async () => {
+    const app = await cyclingWorkout(rig);
+    await rig.dispatch(app, pairPowerDeviceAction(crank));
+    await rig.dispatch(app, powerReadings);
     await instructorMessageIn(app, { new_instructor: app.store.getState().user.user_id });
-    // A channel message that is no timer shows with the next stopwatch tick.
     await nextTick(app);
     expect(screen.getByTestId('recording-broadcast-icon')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('paired-ble-device').props.style).left).toBe(50);
