@@ -160,6 +160,12 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
       }
       preview.openLink(link);
     }, { service: action.returnLink, query: action.query });
+  } else if ('hidePort' in action) {
+    await page.getByTestId(action.hidePort).evaluateAll(nodes => {
+      for (const node of nodes) {
+        node.textContent = (node.textContent ?? '').replace(/:\d+\//g, ':port/');
+      }
+    });
   } else if ('wait' in action) {
     await page.waitForTimeout(action.wait);
   } else if ('drag' in action) {

@@ -24,6 +24,8 @@ export type ScreenAction =
   | { bluetooth: 'adapter' | 'appear' | 'vanish' | 'connectEnds' | 'battery' | 'pair' | 'readings'; args: unknown[] }
   /** Opens the service's return link for the authorisation the app has pending, `query` after its state. */
   | { returnLink: string; query: string }
+  /** Writes ":port" for the preview server's port (it differs from run to run) in the text of the element with this test id. */
+  | { hidePort: string }
   /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
   | { drag: string; dx: number; within?: string };
 
@@ -464,8 +466,8 @@ function settingsScreens(): ScreenEntry[] {
       actions: [...toSettings, { press: 'sign-out-item' }, { waitFor: 'sign-out-button' }],
     },
     { name: 'settings-environment-warning', scenario: 'signed-in', actions: [...toSettings, ...toChooser.slice(3, 13), { waitFor: 'dialog-button-proceed' }] },
-    { name: 'settings-environment-chooser-ios', scenario: 'signed-in', actions: toChooser },
-    { name: 'settings-environment-chooser-android', scenario: 'signed-in', os: 'android', actions: toChooser },
+    { name: 'settings-environment-chooser-ios', scenario: 'signed-in', actions: [...toChooser, { hidePort: 'dialog-message' }] },
+    { name: 'settings-environment-chooser-android', scenario: 'signed-in', os: 'android', actions: [...toChooser, { hidePort: 'dialog-message' }] },
     {
       name: 'settings-environment-prompt-android',
       scenario: 'signed-in',
