@@ -6,6 +6,7 @@ import type { AppDispatch } from './configureStore';
 /** The store's hooks, typed for its state and dispatch. */
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 export const useAppDispatch = () => useDispatch<AppDispatch>();
+export const useAppStore = () => useStore<RootState>();
 
 /**
  * A value of the store that also depends on the clock (the recency of a device reading):

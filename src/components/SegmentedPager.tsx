@@ -12,6 +12,8 @@ import { testProps } from '../navigation/testProps';
 
 const HEADER_HEIGHT = 40;
 const HEADER_INSET = 30;
+/** The opacity of a label one page away: the least at which a small label keeps 4.5:1 on the pill. */
+const FADED_LABEL = 0.8;
 
 export interface SegmentedPagerProps {
   labels: readonly string[];
@@ -114,10 +116,15 @@ export function SegmentedPager({
               style={[
                 styles.label,
                 {
-                  color: fontColor,
+                  // On the highlight the label takes the pill's colour, or it would vanish in the tint.
+                  color: scrollX.interpolate({
+                    inputRange: [(i - 1) * width, i * width, (i + 1) * width],
+                    outputRange: [fontColor, backgroundColor, fontColor],
+                    extrapolate: 'clamp',
+                  }),
                   opacity: scrollX.interpolate({
                     inputRange: [(i - 1) * width, i * width, (i + 1) * width],
-                    outputRange: [0.6, 1, 0.6],
+                    outputRange: [FADED_LABEL, 1, FADED_LABEL],
                     extrapolate: 'clamp',
                   }),
                 },

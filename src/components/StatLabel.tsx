@@ -17,7 +17,7 @@ function StatLabelView({ color, label, value, unit = '' }: StatLabelProps) {
         {value}
         {unit === '' ? null : <Text style={styles.unit}>{` ${unit}`}</Text>}
       </Text>
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      <Text style={[styles.label, { color }]} numberOfLines={2}>
         {label}
       </Text>
     </View>
@@ -30,5 +30,6 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center' },
   value: { fontSize: 26 },
   unit: { fontSize: 14 },
-  label: { fontSize: 14, marginTop: 2, opacity: 0.6 },
+  // 0.8, not 0.6: the caption keeps 4.5:1 on the light theme's white cards.
+  label: { fontSize: 14, marginTop: 2, opacity: 0.8, textAlign: 'center' },
 });

@@ -1,13 +1,16 @@
 import React, { memo, useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Defs, G, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 import { curveCatmullRom, line } from 'd3-shape';
 import { getZonePercent, type ValuePoint, type ZoneBound } from '../services/common';
 import type { Theme } from '../theme/themes';
+import { Text } from './Text';
 
 export const GRAPH_HEIGHT = 220;
 const PADDING = { top: 10, bottom: 10, right: 10 };
 const TICK_COUNT = 5;
+const TICK_FONT = 11;
+const TICK_LABEL_HEIGHT = 14;
 
 export interface ZoneLineGraphProps {
   theme: Theme;
@@ -88,12 +91,15 @@ function ZoneLineGraphView({ theme, points, zones, domain, tickValues, tickUnit 
         </Defs>
         <G>
           {drawing.ticks.map(tick => (
-            <G key={tick.value}>
-              <Line x1={left} x2={width - PADDING.right} y1={tick.y} y2={tick.y} stroke={theme.chart.lineColor} strokeWidth={1} />
-              <SvgText x={left - 4} y={tick.y + 4} fontSize={11} fill={theme.chart.tickColor} textAnchor="end">
-                {`${tick.value}${tickUnit}`}
-              </SvgText>
-            </G>
+            <Line
+              key={tick.value}
+              x1={left}
+              x2={width - PADDING.right}
+              y1={tick.y}
+              y2={tick.y}
+              stroke={theme.chart.lineColor}
+              strokeWidth={1}
+            />
           ))}
         </G>
         <Path
@@ -106,8 +112,22 @@ function ZoneLineGraphView({ theme, points, zones, domain, tickValues, tickUnit 
           strokeLinejoin="round"
         />
       </Svg>
+      {/* The labels are the app's own text: an SVG text would take the browser's serif font. */}
+      {drawing.ticks.map(tick => (
+        <Text
+          key={tick.value}
+          style={[styles.tick, { top: tick.y - TICK_LABEL_HEIGHT / 2, width: left - 4, color: theme.chart.tickColor }]}
+          numberOfLines={1}
+        >
+          {`${tick.value}${tickUnit}`}
+        </Text>
+      ))}
     </View>
   );
 }
 
 export const ZoneLineGraph = memo(ZoneLineGraphView);
+
+const styles = StyleSheet.create({
+  tick: { position: 'absolute', left: 0, height: TICK_LABEL_HEIGHT, lineHeight: TICK_LABEL_HEIGHT, fontSize: TICK_FONT, textAlign: 'right' },
+});

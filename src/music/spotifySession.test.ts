@@ -19,7 +19,16 @@ describe('the session configuration', () => {
       redirectURL: `${production.restUrl}/spotify_callback`,
       tokenSwapURL: `${production.restUrl}/spotify_swap`,
       tokenRefreshURL: `${production.restUrl}/spotify_refresh`,
-      scopes: ['user-read-private', 'user-modify-playback-state', 'playlist-read', 'playlist-read-private', 'streaming'],
+      // Spotify's own scope names: "playlist-read" is none, so private and collaborative playlists
+      // are asked for by theirs, and the now-playing bar's queue needs the playback state.
+      scopes: [
+        'user-read-private',
+        'user-modify-playback-state',
+        'user-read-playback-state',
+        'playlist-read-private',
+        'playlist-read-collaborative',
+        'streaming',
+      ],
     });
     expect(Object.isFrozen(spotifyConfig)).toBe(true);
   });

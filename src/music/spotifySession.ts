@@ -19,11 +19,14 @@ export const spotifyConfig: Readonly<SpotifyConfig> = Object.freeze({
   redirectURL: `${production.restUrl}/spotify_callback`,
   tokenSwapURL: `${production.restUrl}/spotify_swap`,
   tokenRefreshURL: `${production.restUrl}/spotify_refresh`,
+  // Spotify's own scope names: the playlists the screens list (private and collaborative ones
+  // too) and the player state the now-playing bar reads.
   scopes: Object.freeze([
     'user-read-private',
     'user-modify-playback-state',
-    'playlist-read',
+    'user-read-playback-state',
     'playlist-read-private',
+    'playlist-read-collaborative',
     'streaming',
   ]),
 });

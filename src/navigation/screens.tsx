@@ -45,6 +45,10 @@ import { GameResultScreen } from '../screens/live/GameResultScreen';
 import { FtpStartScreen } from '../screens/workout/FtpStartScreen';
 import { FtpRecordingScreen } from '../screens/workout/FtpRecordingScreen';
 import { FtpResultScreen } from '../screens/workout/FtpResultScreen';
+import { MusicServicesScreen } from '../screens/music/MusicServicesScreen';
+import { ItunesPlaylistScreen, SpotifyPlaylistScreen } from '../screens/music/PlaylistScreens';
+import { ItunesPlaylistDetailScreen, SpotifyPlaylistDetailScreen } from '../screens/music/PlaylistDetailScreens';
+import { CueEditorScreen } from '../screens/music/CueEditorScreen';
 import type { ScreenKey } from './routeTree';
 
 export interface RouteScreenProps {
@@ -104,6 +108,12 @@ const builtScreens = {
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
   StreamingAd: routeScreen(StreamingAdScreen),
+  MusicServices: MusicServicesScreen,
+  SpotifyPlaylists: SpotifyPlaylistScreen,
+  SpotifyPlaylistDetail: SpotifyPlaylistDetailScreen,
+  ItunesPlaylists: ItunesPlaylistScreen,
+  ItunesPlaylistDetail: ItunesPlaylistDetailScreen,
+  Cues: CueEditorScreen,
 } satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
 
 /**
@@ -112,12 +122,6 @@ const builtScreens = {
  */
 export const notBuiltScreens = {
   CyclingRecording: 'Cycling workout',
-  MusicServices: 'Music',
-  SpotifyPlaylists: 'Spotify playlists',
-  SpotifyPlaylistDetail: 'Playlist',
-  ItunesPlaylists: 'Library playlists',
-  ItunesPlaylistDetail: 'Playlist',
-  Cues: 'Cues',
 } satisfies Record<Exclude<ScreenKey, keyof typeof builtScreens>, string>;
 
 function standIn(title: string): ComponentType<RouteScreenProps> {

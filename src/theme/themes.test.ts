@@ -48,7 +48,7 @@ describe('themes', () => {
         style: { backgroundColor: '#27292b', borderTopColor: '#27292b', borderTopWidth: hairline, overflow: 'visible' },
       },
       card: { backgroundColor: '#43474a', underlayColor: '#ffffff', borderColor: '#383b3e' },
-      chart: { tickColor: 'rgba(255, 255, 255, 0.5)', lineColor: 'rgba(255, 255, 255, 0.1)', fillerColor: '#4e5357' },
+      chart: { tickColor: 'rgba(255, 255, 255, 0.6)', lineColor: 'rgba(255, 255, 255, 0.1)', fillerColor: '#4e5357' },
       history: { noDataImage: { opacity: 1 } },
     });
   });
@@ -81,7 +81,7 @@ describe('themes', () => {
         },
       },
       card: { backgroundColor: '#ffffff', underlayColor: '#888888', borderColor: '#f7f7f7' },
-      chart: { tickColor: '#aaaaaa', lineColor: '#e5e5e5', fillerColor: '#e5e5e5' },
+      chart: { tickColor: '#666666', lineColor: '#e5e5e5', fillerColor: '#e5e5e5' },
       history: { noDataImage: { opacity: 0.3 } },
     });
   });

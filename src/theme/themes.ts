@@ -79,7 +79,8 @@ export const DARK_THEME: Theme = {
   },
   card: { backgroundColor: lightenDarken(KIRVANDO_BLUE, 0.2), underlayColor: '#ffffff', borderColor: KIRVANDO_BLUE },
   chart: {
-    tickColor: 'rgba(255, 255, 255, 0.5)',
+    // Tick labels are small text: these read at 4.5:1 or more on their ground.
+    tickColor: 'rgba(255, 255, 255, 0.6)',
     lineColor: 'rgba(255, 255, 255, 0.1)',
     fillerColor: lightenDarken(KIRVANDO_BLUE, 0.4),
   },
@@ -113,7 +114,7 @@ export const LIGHT_THEME: Theme = {
     },
   },
   card: { backgroundColor: '#ffffff', underlayColor: '#888888', borderColor: '#f7f7f7' },
-  chart: { tickColor: '#aaaaaa', lineColor: '#e5e5e5', fillerColor: '#e5e5e5' },
+  chart: { tickColor: '#666666', lineColor: '#e5e5e5', fillerColor: '#e5e5e5' },
   history: { noDataImage: { opacity: 0.3 } },
 };
 

@@ -48,6 +48,11 @@ const newBridge = () => ({
   dispatch: (_action: { type: string }): void => undefined,
   navigate: (_routeName: string, _params?: object): void => undefined,
   openDrawer: (): void => undefined,
+  /** Android's date dialog while the app has one open: the day set (month 1 to 12), or dismissed. */
+  dateDialog: {
+    pick: (_year: number, _month: number, _day: number): void => undefined,
+    dismiss: (): void => undefined,
+  },
   /**
    * The stats websocket of the double, scripted from the page: `push` sends any event on any
    * topic; the others send on the running workout's session or class channel.

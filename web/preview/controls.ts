@@ -12,6 +12,7 @@ import { getKirvandoTime } from '../../src/services/serverClock';
 import { fakeLinks } from '../../src/test/fakes/links';
 import { REDIRECT_URI } from '../../src/state/account/oauth';
 import { previewBluetooth } from './bluetooth';
+import { fakeDateDialog } from '../../src/test/fakes/dateDialog';
 
 /** Pushes an event on a channel of the double's stats websocket, as the server would. */
 async function push(topic: string, event: string, payload: object = {}): Promise<void> {
@@ -50,6 +51,10 @@ export function installControls(): void {
       return pending ? `${REDIRECT_URI}?state=${service}.${pending.nonce}&${query}` : undefined;
     },
     bluetooth: previewBluetooth,
+    dateDialog: {
+      pick: (year: number, month: number, day: number) => fakeDateDialog.pick(year, month, day),
+      dismiss: () => fakeDateDialog.dismiss(),
+    },
     channel: {
       push,
       sessionStats: (stats: object) => push(sessionTopic(), 'session:stats', { kirvando_time: getKirvandoTime(), ...stats }),

@@ -40,6 +40,9 @@ export const scenarioNames = [
   'paired-strap',
   // The advert flag on, a rider whose history passes its gate, a cycling workout paused at the summary.
   'streaming-ad',
+  // An account just created, at the choice of workout; a returning rider whose profile lacks values.
+  'onboarding',
+  'incomplete-profile',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

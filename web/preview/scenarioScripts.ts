@@ -5,6 +5,7 @@ import { navigate, navigationRef } from '../../src/navigation/navigationService'
 import { getKirvandoTime } from '../../src/services/serverClock';
 import { newHrmMeasurementAction } from '../../src/state/bluetooth/bluetooth';
 import { pauseRecordingAction, startRecordingAction } from '../../src/state/workout/recording';
+import { createUserAction } from '../../src/state/account/user';
 import type { ScenarioName } from './options';
 import { previewBluetooth } from './bluetooth';
 
@@ -55,8 +56,20 @@ async function pauseAtSummary(): Promise<void> {
   await until(onRoute('SaveWorkoutScreen'));
 }
 
+/** Creates an account on the double, as the create-account form does; the app opens the onboarding. */
+async function signUp(): Promise<void> {
+  await until(onRoute('Welcome'));
+  // Every page gets an account of its own: the double lives as long as the preview.
+  const name = Math.random().toString(36).slice(2, 10);
+  store.dispatch(createUserAction(`preview.${name}@example.com`, 'preview-password'));
+  await until(onRoute('SetWorkout'));
+}
+
 export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
   switch (scenario) {
+    case 'onboarding':
+      await signUp();
+      return;
     case 'heartrate-workout':
       await startWorkout('heartrate');
       streamStrap();

@@ -9,10 +9,12 @@ import { setBaseUrl } from '../../src/services/rest/client';
 import { fakeGeolocation } from '../../src/test/fakes/geolocation';
 import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
+import { holdClips } from '../../src/test/fakes/loopingClip';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
 import { previewBridge } from './bridge';
 import { buildSettings } from '../../src/config';
+import { seedNowPlaying } from '../../src/test/musicFixtures';
 
 const { model, os } = previewOptions;
 const doubleUrl = `${window.location.origin}${DOUBLE_REST_PATH}`;
@@ -45,6 +47,9 @@ if (previewOptions.scenario === 'streaming-ad') {
   fakeFlags.serve({ sa_solvanta_ad_screen: true });
 }
 
+// A workout with music finds either player a minute into a song; the position stands still.
+seedNowPlaying();
+
 if (previewOptions.hold === 'splash') {
   // The restore never ends: the app stays on its first screen.
   keyValueStorage.getItem = () => new Promise<string | null>(() => undefined);
@@ -57,4 +62,5 @@ fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
 
 if (previewOptions.still) {
   holdGoButtonPulse(true);
+  holdClips(true);
 }

@@ -122,6 +122,8 @@ export const screenScript: ScreenEntry[] = [
   ...instructorScreens(),
   ...ftpTestScreens(),
   ...settingsScreens(),
+  ...profileSetUpScreens(),
+  ...profileAndGuideScreens(),
   kitEntry('screen-container'),
   kitEntry('screen-header'),
   kitEntry('ruler-picker'),
@@ -321,6 +323,155 @@ function historyScreens(): ScreenEntry[] {
     },
   ];
   return themes.flatMap(shots);
+}
+
+/**
+ * The profile set-up of a new account, each screen in both themes, with its pickers, the
+ * Android date dialog and the skip alert; a returning rider's incomplete profile.
+ */
+function profileSetUpScreens(): ScreenEntry[] {
+  const themes = ['dark', 'light'] as const;
+  const choice: ScreenAction[] = [{ waitFor: 'set-workout-screen' }];
+  const quickStart: ScreenAction[] = [...choice, { press: 'set-workout-cycling-button' }, { waitFor: 'quick-start-screen' }];
+  const details: ScreenAction[] = [...quickStart, { press: 'quick-start-set-up-profile-button' }, { waitFor: 'personal-details-screen' }];
+  // The later screens are opened by name: their Continue waits for values the shots leave unset.
+  const opened = (route: string, screen: string): ScreenAction[] => [...details, { navigate: route }, { waitFor: screen }, { wait: 500 }];
+  const shots = (theme: 'dark' | 'light'): ScreenEntry[] => [
+    { name: `onboarding-set-workout-${theme}`, scenario: 'onboarding', theme, actions: choice },
+    { name: `onboarding-quick-start-${theme}`, scenario: 'onboarding', theme, actions: quickStart },
+    {
+      name: `onboarding-set-nickname-${theme}`,
+      scenario: 'onboarding',
+      theme,
+      actions: [...quickStart, { press: 'quick-start-button' }, { waitFor: 'set-nickname-screen' }, { wait: 500 }],
+    },
+    { name: `onboarding-personal-details-${theme}`, scenario: 'onboarding', theme, actions: [...details, { wait: 500 }] },
+    { name: `onboarding-height-weight-${theme}`, scenario: 'onboarding', theme, actions: opened('SetHeightWeight', 'height-weight-screen') },
+    // A tapped level is marked at once, without waiting for the server.
+    {
+      name: `onboarding-training-level-${theme}`,
+      scenario: 'onboarding',
+      theme,
+      actions: [...opened('SetTrainingLevel', 'training-level-screen'), { press: 'training-level-experienced-row' }, { wait: 500 }],
+    },
+    { name: `onboarding-set-ftp-${theme}`, scenario: 'onboarding', theme, actions: opened('SetFtp', 'set-ftp-screen') },
+    { name: `onboarding-set-max-hr-${theme}`, scenario: 'onboarding', theme, actions: opened('SetMaxHR', 'set-max-hr-screen') },
+  ];
+  return [
+    ...themes.flatMap(shots),
+    {
+      name: 'onboarding-skip-alert',
+      scenario: 'onboarding',
+      actions: [...details, { press: 'skip-button' }, { waitFor: 'dialog-button-resume' }],
+    },
+    {
+      name: 'onboarding-gender-picker-ios',
+      scenario: 'onboarding',
+      actions: [...details, { press: 'personal-details-gender-row' }, { waitFor: 'picker-sheet' }, { wait: 500 }],
+    },
+    {
+      name: 'onboarding-gender-picker-android',
+      scenario: 'onboarding',
+      os: 'android',
+      actions: [...details, { press: 'personal-details-gender-row' }, { waitFor: 'picker-list' }, { wait: 500 }],
+    },
+    {
+      name: 'onboarding-birthday-wheel-ios',
+      scenario: 'onboarding',
+      actions: [...details, { press: 'personal-details-birthday-row' }, { waitFor: 'picker-date-wheel' }, { wait: 500 }],
+    },
+    {
+      name: 'onboarding-birthday-dialog-android',
+      scenario: 'onboarding',
+      os: 'android',
+      actions: [...details, { press: 'personal-details-birthday-row' }, { waitFor: 'date-dialog' }, { press: 'date-dialog-year-down' }],
+    },
+    // A rider's values shown once the server answered: a gender picked from Android's list,
+    // a birthday set in the date dialog, a nickname typed; then height and weight in metric
+    // (the preview's US locale starts in imperial).
+    {
+      name: 'onboarding-personal-details-filled',
+      scenario: 'onboarding',
+      os: 'android',
+      actions: [
+        ...details,
+        { press: 'personal-details-gender-row' },
+        { press: 'picker-item-1' },
+        { waitFor: 'personal-details-birthday-row' },
+        { press: 'personal-details-birthday-row' },
+        { press: 'date-dialog-day-up' },
+        { press: 'date-dialog-ok' },
+        { press: 'personal-details-nickname-row' },
+        { fill: 'nickname-text-field', text: 'Speedy Sam' },
+        { press: 'personal-details-screen' },
+        { wait: 1000 },
+      ],
+    },
+    {
+      name: 'onboarding-height-weight-metric',
+      scenario: 'onboarding',
+      os: 'android',
+      actions: [
+        ...opened('SetHeightWeight', 'height-weight-screen'),
+        { press: 'height-weight-units-row' },
+        { press: 'picker-item-0' },
+        { press: 'height-weight-height-row' },
+        { press: 'picker-item-72' },
+        { press: 'height-weight-weight-row' },
+        { press: 'picker-item-38' },
+        { wait: 1000 },
+      ],
+    },
+    {
+      name: 'onboarding-incomplete-profile',
+      scenario: 'incomplete-profile',
+      actions: [{ waitFor: 'personal-details-screen' }, { wait: 1000 }],
+    },
+  ];
+}
+
+/** The profile tab and the guide with its zone and mounting screens, each in both themes. */
+function profileAndGuideScreens(): ScreenEntry[] {
+  const themes = ['dark', 'light'] as const;
+  const profile: ScreenAction[] = [{ waitFor: 'profile-tab' }, { press: 'profile-tab' }, { waitFor: 'profile-screen' }, { wait: 500 }];
+  const guide: ScreenAction[] = [{ waitFor: 'guide-tab' }, { press: 'guide-tab' }, { waitFor: 'guide-scroll-view' }];
+  const systems: ScreenAction[] = [...guide, { press: 'guide-zones-row' }, { waitFor: 'zone-systems-screen' }];
+  const zones: ScreenAction[] = [...systems, { press: 'zone-systems-row-0' }, { waitFor: 'zones-screen' }];
+  const detail: ScreenAction[] = [...zones, { press: 'zones-row-1' }, { waitFor: 'zones-details-scroll-view' }, { wait: 800 }];
+  const settle: ScreenAction = { wait: 500 };
+  const shots = (theme: 'dark' | 'light'): ScreenEntry[] => [
+    { name: `profile-${theme}`, scenario: 'signed-in', theme, actions: profile },
+    { name: `guide-${theme}`, scenario: 'signed-in', theme, actions: [...guide, settle] },
+    { name: `zone-systems-${theme}`, scenario: 'signed-in', theme, actions: [...systems, settle] },
+    { name: `zones-${theme}`, scenario: 'signed-in', theme, actions: [...zones, settle] },
+    { name: `zones-detail-${theme}`, scenario: 'signed-in', theme, actions: detail },
+    {
+      name: `mounting-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [...guide, { press: 'guide-mounting-row' }, { waitFor: 'mounting-video-view' }, { wait: 800 }],
+    },
+  ];
+  // Only the picker sheets are opened: a save would change the shared fixture rider for the walk's other shots.
+  return [
+    ...themes.flatMap(shots),
+    // The preview's US locale starts in imperial.
+    { name: 'profile-metric', scenario: 'signed-in', actions: [...profile, { dispatch: { type: 'SET_UNIT_DISPLAY', payload: 0 } }, settle] },
+    { name: 'profile-height-picker-ios', scenario: 'signed-in', actions: [...profile, { press: 'profile-height-row' }, { waitFor: 'picker-sheet' }, settle] },
+    {
+      name: 'profile-height-picker-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...profile, { press: 'profile-height-row' }, { waitFor: 'picker-list' }, settle],
+    },
+    {
+      name: 'profile-birthday-dialog-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...profile, { press: 'profile-birthday-row' }, { waitFor: 'date-dialog' }],
+    },
+    { name: 'zones-detail-read-more', scenario: 'signed-in', actions: [...detail, { press: 'zones-detail-read-more-1' }, { wait: 800 }] },
+  ];
 }
 
 /** The address of an entry's page below the preview's origin. */

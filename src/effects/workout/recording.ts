@@ -49,6 +49,7 @@ import { orientation } from '../../platform/orientation';
 import { audioSession } from '../../platform/audioSession';
 import { spotify } from '../../platform/spotify';
 import { musicLibrary } from '../../platform/musicLibrary';
+import { noteMusicStarted, stopWorkoutMusic } from '../../music/musicChoice';
 import { isRecord } from '../../services/common';
 
 const debug = createDebugLogger('Recording(Saga)');
@@ -103,28 +104,26 @@ function startMusic(music: RecordingMusic): void {
     audioSession.setCategory('SoloAmbient', false);
     audioSession.setCategory('Playback', false);
     // From the first track, at its start, wherever the player last stood.
+    noteMusicStarted('spotify');
     spotify
       .playUri(playlist.uri, 0, 0)
       .catch(error => showWarning(START_TAG, 'Spotify playback did not start', error));
   } else if (music?.service === 'itunes' && playlist && Array.isArray(playlist.tracks)) {
     audioSession.setActive(false);
     audioSession.setCategory('Playback', true);
+    noteMusicStarted('itunes');
     musicLibrary
       .playTracks(playlist.tracks)
       .catch(error => showWarning(START_TAG, 'Music library playback did not start', error));
   }
 }
 
+/** The chosen service and every other one started during the workout stop. */
 function stopMusic(music: RecordingMusic): void {
-  const reportFailure = (error: unknown) => {
+  stopWorkoutMusic(music, error => {
     showWarning(STOP_TAG, 'Stopping the music failed', error);
     captureException(error);
-  };
-  if (music?.service === 'spotify') {
-    spotify.setPlaying(false).catch(reportFailure);
-  } else if (music?.service === 'itunes') {
-    musicLibrary.stop().catch(reportFailure);
-  }
+  });
 }
 
 // ---------------------------------------------------------------------------

@@ -18,6 +18,8 @@ const CARD_GAP = 10;
 export const OPEN_OFFSET = -80;
 const DELETE_BUTTON_SIZE = 80;
 const COLLAPSE_MS = 300;
+/** A pan starts once the finger has moved this far sideways. */
+const SWIPE_START = 10;
 
 /** Where a released face comes to rest: open when the release, carried on by a fifth of its speed, passes half-way. */
 export const snapPoint = (offset: number, velocityX: number): number =>
@@ -45,6 +47,9 @@ function HistoryCardView({ theme, session, unitMode, onOpen, onDelete, deleteSuc
   const height = useRef(new Animated.Value(CARD_HEIGHT)).current;
   const current = useRef(0);
   const dragStart = useRef(0);
+  // A press that ends a swipe opens nothing: the browser still delivers it after a drag.
+  const swiped = useRef(false);
+  const pressX = useRef(0);
   const [isOpen, setIsOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deleteFailed, setDeleteFailed] = useState(false);
@@ -106,9 +111,10 @@ function HistoryCardView({ theme, session, unitMode, onOpen, onDelete, deleteSuc
       Gesture.Pan()
         .runOnJS(true)
         .withTestId(`history-card-swipe-${session.id}`)
-        .activeOffsetX([-10, 10])
+        .activeOffsetX([-SWIPE_START, SWIPE_START])
         .failOffsetY([-10, 10])
         .onStart(() => {
+          swiped.current = true;
           offset.stopAnimation();
           dragStart.current = current.current;
         })
@@ -156,7 +162,16 @@ function HistoryCardView({ theme, session, unitMode, onOpen, onDelete, deleteSuc
             <Pressable
               {...testProps('history-card-face')}
               accessibilityState={{ expanded: isOpen }}
-              onPress={() => onOpen(session)}
+              onPressIn={event => {
+                swiped.current = false;
+                pressX.current = event.nativeEvent.pageX;
+              }}
+              onPress={event => {
+                const moved = Math.abs(event.nativeEvent.pageX - pressX.current);
+                if (!swiped.current && !(moved > SWIPE_START)) {
+                  onOpen(session);
+                }
+              }}
               style={({ pressed }) => [
                 styles.face,
                 { backgroundColor: theme.card.backgroundColor, borderColor: theme.card.borderColor },
@@ -205,7 +220,8 @@ export const HistoryCard = memo(HistoryCardView);
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  body: { flex: 1, marginBottom: CARD_GAP, marginHorizontal: 10 },
+  // The delete button waits right of the face, hidden by the body's edge until the face moves.
+  body: { flex: 1, marginBottom: CARD_GAP, marginHorizontal: 10, overflow: 'hidden', borderRadius: 12 },
   deleteArea: {
     position: 'absolute',
     right: 0,

@@ -213,12 +213,14 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'Detail'>
       {brandingUrl ? (
         <BrandingBanner source={`${brandingUrl}banner_${theme.id}.png`} textColor={theme.secondaryColor} containerStyle={styles.banner} />
       ) : null}
-      <View style={styles.place}>
-        <VectorIcon set="feather" name="map-pin" size={14} color={theme.primaryColor} />
-        <Text testID="session-details-place" style={[styles.placeText, { color: theme.primaryColor }]} numberOfLines={1}>
-          {place}
-        </Text>
-      </View>
+      {place ? (
+        <View style={styles.place}>
+          <VectorIcon set="feather" name="map-pin" size={14} color={theme.primaryColor} />
+          <Text testID="session-details-place" style={[styles.placeText, { color: theme.primaryColor }]} numberOfLines={1}>
+            {place}
+          </Text>
+        </View>
+      ) : null}
       {failed ? (
         <View testID="session-details-load-failed" style={styles.failed}>
           <Text style={[styles.failedText, { color: theme.primaryColor }]}>This workout could not be loaded</Text>
@@ -232,7 +234,7 @@ export function SessionDetailScreen({ navigation, route }: ScreenProps<'Detail'>
           labels={PAGE_LABELS}
           backgroundColor={theme.card.backgroundColor}
           tintColor={theme.primaryColor}
-          fontColor={theme.secondaryColor}
+          fontColor={theme.primaryColor}
           onIndexChanged={pageChanged}
         >
           {graphs.cadence}
@@ -282,15 +284,15 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 16, paddingHorizontal: 20 },
   placeText: { fontSize: 14, marginLeft: 6 },
   graphArea: { height: GRAPH_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  noData: { fontSize: 16, opacity: 0.7 },
+  noData: { fontSize: 16, opacity: 0.8 },
   failed: { height: GRAPH_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   failedText: { fontSize: 18, textAlign: 'center' },
-  failedHint: { fontSize: 14, marginTop: 8, opacity: 0.7, textAlign: 'center' },
+  failedHint: { fontSize: 14, marginTop: 8, opacity: 0.8, textAlign: 'center' },
   rings: { marginTop: 16 },
   stats: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
   statRow: { flexDirection: 'row', marginBottom: 12 },
   box: { flex: 1, paddingHorizontal: 5 },
-  boxLabel: { fontSize: 13, opacity: 0.7 },
+  boxLabel: { fontSize: 13, opacity: 0.8 },
   boxValue: { fontSize: 26, marginTop: 2 },
   boxUnit: { fontSize: 14 },
 });

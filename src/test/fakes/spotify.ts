@@ -31,7 +31,13 @@ const failures = new Map<Operation, { error: unknown; skip: number }>();
 const listeners = new Map<SpotifyEventName, Set<(data: never) => void>>();
 
 const initialPlayback: SpotifyPlaybackState = { playing: false, position: 0 };
-const noMetadata: SpotifyPlaybackMetadata = { currentTrack: null, prevTrack: null, nextTrack: null };
+const noMetadata: SpotifyPlaybackMetadata = {
+  currentTrack: null,
+  prevTrack: null,
+  nextTrack: null,
+  canSkipPrevious: false,
+  canSkipNext: false,
+};
 
 let initialized = false;
 let loggedIn = false;
@@ -98,7 +104,8 @@ export const spotify: SpotifyBridge = {
       if (!answers.has(path)) {
         throw new Error(`Spotify Web API ${method} ${path} answered 404`);
       }
-      return answers.get(path);
+      const answer = answers.get(path);
+      return typeof answer === 'function' ? (answer as (p: Record<string, unknown>) => unknown)(parameters) : answer;
     }),
   addListener(event, listener) {
     const set = listeners.get(event) ?? new Set();
@@ -137,7 +144,7 @@ export const fakeSpotify = registerFake({
     playback = next;
     metadata = nextMetadata;
   },
-  /** The Web API's answer for `path`. */
+  /** The Web API's answer for `path`; a function answers from the request's parameters. */
   answer(path: string, data: unknown) {
     answers.set(path, data);
   },
