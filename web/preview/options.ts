@@ -43,6 +43,8 @@ export const scenarioNames = [
   // An account just created, at the choice of workout; a returning rider whose profile lacks values.
   'onboarding',
   'incomplete-profile',
+  // An Android 11 phone whose rider refused the location permission, on the heart-rate pairing screen.
+  'location-refused',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

@@ -6,6 +6,7 @@ import { getKirvandoTime } from '../../src/services/serverClock';
 import { newHrmMeasurementAction } from '../../src/state/bluetooth/bluetooth';
 import { pauseRecordingAction, startRecordingAction } from '../../src/state/workout/recording';
 import { createUserAction } from '../../src/state/account/user';
+import { fakeBluetoothPermissions } from '../../src/test/fakes/bluetoothPermissions';
 import type { ScenarioName } from './options';
 import { previewBluetooth } from './bluetooth';
 
@@ -89,6 +90,14 @@ export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
     case 'streaming-ad':
       await startWorkout('spinning');
       await pauseAtSummary();
+      return;
+    case 'location-refused':
+      // The rider says no when the pairing screen asks for location, as on Android 11 and older.
+      fakeBluetoothPermissions.answerWith('location-denied');
+      await until(onRoute('History'));
+      navigate({ routeName: 'Settings' });
+      await until(onRoute('Settings'));
+      navigate({ routeName: 'HrmPairing' });
       return;
     default:
       return;

@@ -25,6 +25,7 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
   switch (options.scenario) {
     case 'signed-in':
     case 'paired-strap':
+    case 'location-refused':
       return { record: savedRecordText(restUrl, { user: completeProfile, theme }, true), ticket: riderTicket };
     case 'instructor':
     case 'instructor-workout':

@@ -106,6 +106,16 @@ export const screenScript: ScreenEntry[] = [
       { waitFor: 'dialog-button-ok' },
     ],
   },
+  // A scan refused for want of location: the pairing screen says so instead of scanning.
+  ...(['dark', 'light'] as const).map(
+    (theme): ScreenEntry => ({
+      name: `pairing-location-refused-${theme}`,
+      scenario: 'location-refused',
+      os: 'android',
+      theme,
+      actions: [{ waitFor: 'pairing-location-problem' }, { wait: 500 }],
+    }),
+  ),
   ...firstRunScreens(),
   ...historyScreens(),
   bannerEntry('error', { iconType: 'foundation', iconName: 'unlink', title: 'Bluetooth connection lost', message: 'Lost connection to heart rate monitor. Please make sure your device is turned on and in range, then try to reconnect.' }),
