@@ -640,6 +640,11 @@ function settingsScreens(): ScreenEntry[] {
       scenario: 'signed-in',
       actions: [...toChooser, { press: 'dialog-button-add-custom-environment' }, { fill: 'dialog-input', text: 'Laptop' }, { press: 'dialog-button-ok' }, { waitFor: 'dialog-input' }],
     },
+    {
+      name: 'settings-environment-delete-question',
+      scenario: 'signed-in',
+      actions: [...toChooser, { press: 'dialog-button-delete-custom-environments' }, { waitFor: 'dialog-button-delete-all' }],
+    },
     { name: 'services-rider', scenario: 'signed-in', actions: [...toServices, settled] },
     { name: 'services-instructor-light', scenario: 'instructor', theme: 'light', actions: [...toServices, settled] },
     {
@@ -658,6 +663,12 @@ function settingsScreens(): ScreenEntry[] {
         { press: 'services-strava-item' },
         { waitFor: 'dialog-button-disconnect' },
       ],
+    },
+    {
+      name: 'services-authentication-failed-dialog-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toServices, { press: 'services-strava-item' }, { returnLink: 'strava', query: 'error=server_error' }, { waitFor: 'dialog' }],
     },
     {
       name: 'services-insufficient-permissions-dialog',
