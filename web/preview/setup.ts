@@ -9,6 +9,7 @@ import { setBaseUrl } from '../../src/services/rest/client';
 import { fakeGeolocation } from '../../src/test/fakes/geolocation';
 import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
+import { holdFtpCountdown } from '../../src/workout/FtpCountdown';
 import { holdClips } from '../../src/test/fakes/loopingClip';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
@@ -52,12 +53,16 @@ if (previewOptions.hold === 'splash') {
   keyValueStorage.getItem = () => new Promise<string | null>(() => undefined);
 }
 
-// The phone stands near the double's gyms, so the start screen finds the nearest one.
+// The phone stands near the double's gyms, so the start screen finds the nearest one; the
+// rider who trains at home has no position, so the workout belongs to no gym.
 export const PREVIEW_POSITION = { latitude: 59.9045, longitude: 10.7125, accuracy: 15 };
-fakeGeolocation.answerWith(PREVIEW_POSITION);
-fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+if (previewOptions.scenario !== 'streaming-ad') {
+  fakeGeolocation.answerWith(PREVIEW_POSITION);
+  fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+}
 
 if (previewOptions.still) {
   holdGoButtonPulse(true);
+  holdFtpCountdown(true);
   holdClips(true);
 }

@@ -154,7 +154,7 @@ function workoutEndScreens(): ScreenEntry[] {
     { waitFor: 'history-screen' },
     { dispatch: { type: 'SET_BACKGROUND_WARNING_SHOWN' } },
     { navigate: 'RecordingStack' },
-    { waitFor: 'stand-in-RecordingStart' },
+    { waitFor: 'start-screen' },
     { dispatch: { type: 'START_RECORDING', payload: { activityType: 'heartrate' } } },
     onScreen,
     { waitFor: 'perceived-effort-bars' },
