@@ -18,7 +18,7 @@ it('swipes two cards open and deletes them in a row: each spins until its answer
   expect(within(card(243)).getByTestId('history-card-delete-spinner')).toBeTruthy();
 
   // The slice drops a deleted session at once; its card stays to collapse before it goes.
-  await waitUntil(() => expect(app.ofType('DELETE_SESSION_SUCCESS')).toHaveLength(1));
+  await waitUntil(() => expect(app.store.getState().history.sessions.map(session => session.id)).not.toContain(11));
   expect(cardIds()).toContain(11);
   await waitUntil(() => expect(cardIds()).not.toContain(243));
   expect(cardIds()).not.toContain(11);
