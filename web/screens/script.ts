@@ -21,7 +21,9 @@ export type ScreenAction =
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
   /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
-  | { drag: string; dx: number; within?: string };
+  | { drag: string; dx: number; within?: string }
+  /** Scrolls the element with this test id sideways by `dx` points with the wheel, as a trackpad swipes. */
+  | { scroll: string; dx: number };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
@@ -66,6 +68,19 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
   { name: 'welcome', scenario: 'new-rider', actions: [{ waitFor: 'welcome-screen' }] },
+  // The smallest phone: each slide's texts stay clear of its artwork.
+  ...[1, 2, 3].map(
+    (slide): ScreenEntry => ({
+      name: `welcome-iphone-se-slide-${slide}`,
+      scenario: 'new-rider',
+      model: 'iphone-se',
+      actions: [
+        { waitFor: 'welcome-screen' },
+        ...(slide > 1 ? [{ scroll: 'welcome-pager', dx: 320 * (slide - 1) }] : []),
+        { wait: 800 },
+      ],
+    }),
+  ),
   { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'history-screen' }] },
   { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'history-screen' }] },
   {
