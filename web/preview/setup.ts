@@ -4,7 +4,7 @@ import { fakeStorage, keyValueStorage } from '../../src/test/fakes/storage';
 import { fakeSecureStorage } from '../../src/test/fakes/secureStorage';
 import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
 import { fakeFlags } from '../../src/test/fakes/flags';
-import { links } from '../../src/test/fakes/links';
+import { fakeLinks, links } from '../../src/test/fakes/links';
 import { setBaseUrl } from '../../src/services/rest/client';
 import { fakeGeolocation } from '../../src/test/fakes/geolocation';
 import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
@@ -40,6 +40,9 @@ links.open = async url => {
   await openInFake(url);
   previewBridge.record({ kind: 'url', url });
 };
+
+// `?link=`: the app starts as a return link would start it.
+fakeLinks.launchWith(previewOptions.link ?? null);
 
 if (previewOptions.scenario === 'streaming-ad') {
   fakeFlags.serve({ sa_solvanta_ad_screen: true });
