@@ -9,6 +9,7 @@ import { DOUBLE_REST_PATH } from './scenarios';
 import { channelSelector } from '../../src/state/workout/liveDisplay';
 import { createCountdownTimer, createEmojiMessage, createSegmentTimer } from '../../src/state/live/channelTimers';
 import { getKirvandoTime } from '../../src/services/serverClock';
+import { libraryControls, positionControls, spotifyControls } from './music';
 
 /** Pushes an event on a channel of the double's stats websocket, as the server would. */
 async function push(topic: string, event: string, payload: object = {}): Promise<void> {
@@ -41,6 +42,9 @@ export function installControls(): void {
     dispatch: (action: UnknownAction) => store.dispatch(action),
     navigate: (routeName: string, params?: object) => navigate({ routeName, params }),
     openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
+    position: positionControls,
+    spotify: spotifyControls,
+    library: libraryControls,
     channel: {
       push,
       sessionStats: (stats: object) => push(sessionTopic(), 'session:stats', { kirvando_time: getKirvandoTime(), ...stats }),

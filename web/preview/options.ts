@@ -1,4 +1,5 @@
 // What the preview's address asks for: `?scenario=`, `?os=`, `?model=`, `?theme=`, `?hold=`, `?still=1`,
+// `?position=` (none, refused; near the double's gyms without it),
 // `?page=kit` (the kit page, `&section=` one section of it).
 // Read once, before any module of the app loads.
 
@@ -55,7 +56,12 @@ export interface PreviewOptions {
   section: string | undefined;
   /** "1": endless motions (the GO button's pulse) stand still, for screenshots. */
   still: boolean;
+  /** Where the phone stands: near the double's gyms, without a fix, or with the permission refused. */
+  position: PreviewPosition;
 }
+
+export const previewPositions = ['near', 'none', 'refused'] as const;
+export type PreviewPosition = (typeof previewPositions)[number];
 
 const oneOf = <T extends string>(value: string | null, allowed: readonly T[]): T | undefined =>
   allowed.find(item => item === value);
@@ -77,6 +83,7 @@ export function readPreviewOptions(search: string): PreviewOptions {
     page: query.get('page') === 'kit' ? 'kit' : undefined,
     section: query.get('section') ?? undefined,
     still: query.get('still') === '1',
+    position: oneOf(query.get('position'), previewPositions) ?? 'near',
   };
 }
 

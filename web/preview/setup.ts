@@ -6,8 +6,7 @@ import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
 import { fakeFlags } from '../../src/test/fakes/flags';
 import { links } from '../../src/test/fakes/links';
 import { setBaseUrl } from '../../src/services/rest/client';
-import { fakeGeolocation } from '../../src/test/fakes/geolocation';
-import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
+import { seedPosition, seedPreviewMusic } from './music';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
@@ -47,10 +46,12 @@ if (previewOptions.hold === 'splash') {
   keyValueStorage.getItem = () => new Promise<string | null>(() => undefined);
 }
 
-// The phone stands near the double's gyms, so the start screen finds the nearest one.
-export const PREVIEW_POSITION = { latitude: 59.9045, longitude: 10.7125, accuracy: 15 };
-fakeGeolocation.answerWith(PREVIEW_POSITION);
-fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+// By default the phone stands near the double's gyms, so the start screen finds the nearest one.
+seedPosition(previewOptions.position);
+if (previewOptions.scenario === 'instructor' || previewOptions.scenario === 'instructor-workout') {
+  // Spotify signed in with the fixture account (45 playlists), the library with two playlists.
+  seedPreviewMusic();
+}
 
 if (previewOptions.still) {
   holdGoButtonPulse(true);
