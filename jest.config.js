@@ -21,8 +21,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-[a-z-]+)?|@react-native-community|@react-navigation|@sayem314|@sentry|react-redux|d3-[a-z-]+|internmap)/)',
   ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  // Rendering the navigation tree loads many modules at first; a busy machine needs more than 5 s for it.
-  testTimeout: 20000,
+  // `npm test` and `npm run jest` print the failures and the summary only; `npx jest <file>`
+  // keeps jest's usual listing.
+  reporters: process.env.npm_lifecycle_event === 'jest' ? ['<rootDir>/scripts/jestQuietReporter.js', 'summary'] : ['default'],
   // Each test file starts the app with its sockets and timers: a third of the cores keeps a shared
   // machine responsive, and a run is no slower for it once the suites are warm.
   maxWorkers: '33%',

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
 import { APP_KEY } from '../src/app/AppRoot';
 import { DialogLayer } from './preview/DialogLayer';
+import { DateDialogLayer } from './preview/DateDialogLayer';
 import { installControls } from './preview/controls';
 import { runScenarioScript } from './preview/scenarioScripts';
 import { previewOptions } from './preview/options';
@@ -20,4 +21,9 @@ if (previewOptions.page === 'kit') {
   AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
   runScenarioScript(previewOptions.scenario).catch(error => console.warn('The scenario script stopped', error));
 }
-createRoot(document.getElementById('dialogs') as HTMLElement).render(<DialogLayer />);
+createRoot(document.getElementById('dialogs') as HTMLElement).render(
+  <>
+    <DialogLayer />
+    <DateDialogLayer />
+  </>,
+);

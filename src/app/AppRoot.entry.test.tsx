@@ -3,13 +3,19 @@ import { AppRegistry } from 'react-native';
 import type { Task } from 'redux-saga';
 import { render, screen } from '@testing-library/react-native';
 import { fakeOrientation } from '../test/fakes/orientation';
+import * as endpoints from '../services/rest/endpoints';
 
 let tasks: Task[] = [];
 
-// The start-up's time sync would go on retrying after the test, also when it fails early.
+// The app starts on production, a host that does not exist here: its time sync waits on an
+// answer that never comes instead of failing at a moment of the network's choosing.
+beforeEach(() => {
+  jest.spyOn(endpoints, 'restTimeSync').mockReturnValue(new Promise(() => {}));
+});
 afterEach(() => {
   tasks.forEach(task => task.cancel());
   tasks = [];
+  jest.restoreAllMocks();
 });
 
 describe('the app entry', () => {

@@ -22,6 +22,7 @@ import {
   restingPoint,
 } from './notificationMotion';
 import { Text } from './Text';
+import { useBannerTopClearance } from './bannerClearance';
 import { VectorIcon } from './VectorIcon';
 
 /** The banner hangs in a strip this high just above the screen's top edge. */
@@ -41,7 +42,12 @@ export function NotificationBanner({ record }: { record: NotificationRecord }) {
   const current = useRef(0);
   const dragStart = useRef(0);
   const [height, setHeight] = useState(0);
-  const openPoint = height + BANNER_TOP_GAP;
+  // Below the focused screen's own top controls, so a form can still be closed under a banner.
+  const clearance = useBannerTopClearance();
+  const topGap = Math.max(BANNER_TOP_GAP, clearance);
+  const openPoint = height + topGap;
+  const topGapRef = useRef(topGap);
+  topGapRef.current = topGap;
   const openPointRef = useRef(openPoint);
   openPointRef.current = openPoint;
   const wantsOpen = useRef(false);
@@ -83,13 +89,20 @@ export function NotificationBanner({ record }: { record: NotificationRecord }) {
     return () => clearTimeout(timer);
   }, [record, close, snapTo]);
 
+  // Another screen came with other top controls: an open banner moves to its new rest.
+  useEffect(() => {
+    if (wantsOpen.current) {
+      snapTo(openPointRef.current);
+    }
+  }, [topGap, snapTo]);
+
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const measured = event.nativeEvent.layout.height;
       setHeight(measured);
       // New content while open: the open point moves with the new height.
       if (wantsOpen.current) {
-        snapTo(measured + BANNER_TOP_GAP);
+        snapTo(measured + topGapRef.current);
       }
     },
     [snapTo],

@@ -16,7 +16,7 @@ export function OnboardingHeader({ title, subTitle, titleColor, subTitleColor, s
   return (
     <View style={[styles.header, style]}>
       <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
-      <Text style={[styles.subTitle, { color: `${subTitleColor}cc` }]}>{subTitle}</Text>
+      <Text style={[styles.subTitle, { color: `${subTitleColor}dd` }]}>{subTitle}</Text>
     </View>
   );
 }

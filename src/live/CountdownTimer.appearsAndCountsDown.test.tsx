@@ -25,18 +25,20 @@ describe('CountdownTimer', () => {
     layoutChanges.mockRestore();
   });
 
-  // 600 frames of 50 ms: slow on a busy machine.
   it('comes into view within 50 ms of a 30 s countdown, counts 30 down to 1 and goes with an animated layout change', async () => {
     await render(<CountdownTimer timer={countdown(30, 30000)} />);
     await passes(50);
     expect(screen.getByText('30')).toBeTruthy();
     expect(layoutChanges).toHaveBeenCalledTimes(1);
-    await passes(29000);
-    expect(screen.getByText('1')).toBeTruthy();
+    // Drawn once a second: every second it shows is seen.
+    for (let left = 29; left >= 1; left--) {
+      await passes(1000, 1000);
+      expect(screen.getByText(String(left))).toBeTruthy();
+    }
     await passes(1000);
     expect(screen.queryByTestId('countdown-timer')).toBeNull();
     expect(layoutChanges).toHaveBeenCalledTimes(2);
-  }, 90000);
+  });
 
   it('never draws a countdown whose end has already passed', async () => {
     await render(<CountdownTimer timer={countdown(30, -500)} />);

@@ -22,7 +22,6 @@ import { navigate, navigationRef } from './navigationService';
 
 cleanUpNavigation();
 
-
 const item = { id: 42 } as unknown as SessionListItem;
 
 describe('requests name a route and the navigator around the focused screen that holds it performs them', () => {

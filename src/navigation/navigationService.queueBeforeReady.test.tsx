@@ -3,7 +3,7 @@ import { cleanUpNavigation, focusedParams, focusedPath, renderNavigation, routes
 import { onboardingCompletedAction, signOutUserAction } from '../state/account/user';
 import { applicationReadyForOnboardingAction } from '../state/foundation/app';
 import { navigateToDetailAction, type SessionListItem } from '../state/workout/history';
-import { isReadyRef, pendingRequests, reset, resetTo } from './navigationService';
+import { isReadyRef, navigate, pendingRequests, reset, resetTo } from './navigationService';
 
 cleanUpNavigation();
 
@@ -40,6 +40,35 @@ describe('requests made before the container is ready', () => {
     expect(routesAt(0)).toEqual(['Welcome']);
     expect(routesAt(1)).toEqual(['Login']);
     expect(focusedPath()).toEqual(['Welcome', 'Login']);
+  });
+
+  it.each([
+    [
+      'two pushes onto a stack not drawn yet both stay, in order',
+      ['Welcome', 'Login', 'CreateUser'],
+      ['Welcome', 'CreateUser'],
+      [['Welcome'], ['Welcome', 'Login', 'CreateUser']],
+    ],
+    [
+      'a route of the stack the one before opened is found there',
+      ['Onboarding', 'CyclingOnboarding', 'SetHeightWeight'],
+      ['Onboarding', 'CyclingOnboarding', 'SetHeightWeight'],
+      [['Onboarding'], ['SetWorkout', 'CyclingOnboarding'], ['QuickStart', 'SetHeightWeight']],
+    ],
+    [
+      'going back to a route the one before pushed keeps what lies under it',
+      ['Welcome', 'Login', 'CreateUser', 'Login'],
+      ['Welcome', 'Login'],
+      [['Welcome'], ['Welcome', 'Login']],
+    ],
+  ])('%s', async (_case, [first, ...names], focused, routes) => {
+    await renderNavigation(undefined, () => {
+      reset(resetTo(first));
+      names.forEach(routeName => navigate({ routeName, params: { from: routeName } }));
+    });
+    expect(focusedPath()).toEqual(focused);
+    routes.forEach((expected, depth) => expect(routesAt(depth)).toEqual(expected));
+    expect(focusedParams()).toEqual(expect.objectContaining({ from: names[names.length - 1] }));
   });
 
   it('after the root is removed requests wait again until a new container is ready', async () => {

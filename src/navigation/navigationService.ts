@@ -80,11 +80,17 @@ export function dispatchNavigationQueue(): void {
 // Resets are stack operations, so only stacks take them: the recording drawer's one
 // route "Main" never takes a reset meant for the root's "Main".
 
+interface RouteLike {
+  name: string;
+  params?: object;
+  state?: StateLike;
+}
+
 interface StateLike {
   key?: string;
   stale?: boolean;
   index?: number;
-  routes?: ReadonlyArray<{ name: string; state?: StateLike }>;
+  routes?: ReadonlyArray<RouteLike>;
 }
 
 /** One navigator on the way from the root to the focused screen. */
@@ -92,13 +98,36 @@ interface Level {
   id: NavigatorId;
   /** Set while the navigator is mounted. */
   key?: string;
+  /** What the navigator shows, or, not mounted yet, the state it will start with. */
+  state?: StateLike;
   focused: string;
 }
+
+const isStateLike = (value: unknown): value is StateLike =>
+  typeof value === 'object' && value !== null && Array.isArray((value as StateLike).routes);
+
+/**
+ * The state a route's navigator holds or will start with: its own, or the one an earlier
+ * request handed it in the params while it was not drawn yet.
+ */
+function childStateOf(route: RouteLike | undefined): StateLike | undefined {
+  if (route?.state !== undefined) {
+    return route.state;
+  }
+  const fromParams = (route?.params as { state?: unknown } | undefined)?.state;
+  return isStateLike(fromParams) ? fromParams : undefined;
+}
+
+const focusedRouteOf = (state: StateLike | undefined): RouteLike | undefined => {
+  const routes = state?.routes;
+  return routes && routes.length > 0 ? routes[state?.index ?? routes.length - 1] : undefined;
+};
 
 /**
  * The navigators from the root to the focused screen. Below a route whose navigator is
  * not mounted yet (a reset was just made and nothing has drawn since), the path goes on
- * through the route table along the routes that navigator will show first.
+ * along the state that navigator will start with: the one the requests before this one
+ * gave it, else the routes it shows first.
  */
 function focusedPath(root: StateLike | undefined): Level[] {
   const levels: Level[] = [];
@@ -106,13 +135,12 @@ function focusedPath(root: StateLike | undefined): Level[] {
   let state: StateLike | undefined = root;
   while (id !== undefined) {
     const spec: NavigatorSpec = navigators[id];
-    const routes = state?.routes;
-    const route = routes && routes.length > 0 ? routes[state?.index ?? routes.length - 1] : undefined;
+    const route = focusedRouteOf(state);
     const focused: string = route?.name ?? initialRouteOf(spec);
     const mounted = state !== undefined && state.stale === false && typeof state.key === 'string';
-    levels.push({ id, key: mounted ? state?.key : undefined, focused });
+    levels.push({ id, key: mounted ? state?.key : undefined, state, focused });
     id = spec.routes.find((candidate): boolean => candidate.name === focused)?.navigator;
-    state = route?.state;
+    state = childStateOf(route);
   }
   return levels;
 }
@@ -124,6 +152,45 @@ function holds(id: NavigatorId, request: QueuedRequest): boolean {
     return has(request.payload.routeName);
   }
   return spec.kind === 'stack' && request.payload.routes.length > 0 && request.payload.routes.every(route => has(route.name));
+}
+
+/** The routes a navigator not drawn yet will start with: those given it so far, else its first. */
+function pendingRoutes(level: Level): RouteLike[] {
+  const routes = level.state?.routes;
+  if (routes && routes.length > 0) {
+    const focusedAt = level.state?.index ?? routes.length - 1;
+    return navigators[level.id].kind === 'stack' ? routes.slice(0, focusedAt + 1) : [...routes];
+  }
+  return [{ name: level.focused }];
+}
+
+/**
+ * A request applied to the state of a navigator not drawn yet, as the navigator would
+ * apply it: a reset replaces its routes; a navigate goes back to a route it holds with the
+ * params merged, or pushes one (a tab or drawer route is focused).
+ */
+function appliedTo(level: Level, request: QueuedRequest): StateLike {
+  if (request.kind === 'reset') {
+    return request.payload;
+  }
+  const { routeName, params } = request.payload;
+  const routes = pendingRoutes(level);
+  const at = routes.findIndex(route => route.name === routeName);
+  if (at < 0) {
+    const next = [...routes, { name: routeName, params }];
+    return { index: next.length - 1, routes: next };
+  }
+  const stack = navigators[level.id].kind === 'stack';
+  const merged = { ...routes[at], params: params === undefined ? routes[at].params : { ...routes[at].params, ...params } };
+  const next = stack ? [...routes.slice(0, at), merged] : routes.map((route, i) => (i === at ? merged : route));
+  return { index: at, routes: next };
+}
+
+/** A navigator's pending state with its focused route starting the given child state. */
+function withFocusedChild(level: Level, child: StateLike): StateLike {
+  const routes = pendingRoutes(level);
+  const at = Math.max(0, routes.findIndex(route => route.name === level.focused));
+  return { index: at, routes: routes.map((route, i) => (i === at ? { name: route.name, params: route.params, state: child } : route)) };
 }
 
 function perform(request: QueuedRequest): void {
@@ -146,7 +213,8 @@ function perform(request: QueuedRequest): void {
     container.dispatch({ ...toAction(request), target: key });
     return;
   }
-  // The navigator is not mounted yet: reach it through its mounted ancestor, with nested params.
+  // The navigator is not drawn yet: its mounted ancestor is handed the state it is to start
+  // with, which holds what earlier requests gave it, so the next request is matched there too.
   let mounted = target - 1;
   while (mounted >= 0 && levels[mounted].key === undefined) {
     mounted -= 1;
@@ -154,14 +222,11 @@ function perform(request: QueuedRequest): void {
   if (mounted < 0) {
     return;
   }
-  let params: object =
-    request.kind === 'navigate'
-      ? { screen: request.payload.routeName, params: request.payload.params, initial: false, pop: true, merge: true }
-      : { state: request.payload };
+  let state = appliedTo(levels[target], request);
   for (let level = target - 1; level > mounted; level--) {
-    params = { screen: levels[level].focused, params, initial: false };
+    state = withFocusedChild(levels[level], state);
   }
-  container.dispatch({ ...CommonActions.navigate(levels[mounted].focused, params), target: levels[mounted].key });
+  container.dispatch({ ...CommonActions.navigate(levels[mounted].focused, { state }), target: levels[mounted].key });
 }
 
 function toAction(request: QueuedRequest) {

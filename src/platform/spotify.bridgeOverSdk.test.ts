@@ -1,5 +1,7 @@
 import type * as SpotifyModule from './spotify';
+import type { PlayerState } from 'react-native-spotify-remote';
 import type { SpotifySdk } from './spotify';
+import { expectConsole } from '../test/consoleRule';
 
 // The real bridge, over an SDK of the test: the package's native side is not reachable under jest.
 const { createSpotifyBridge } = jest.requireActual<typeof SpotifyModule>('./spotify');
@@ -15,7 +17,40 @@ const config = {
   scopes: ['streaming'],
 };
 
-function sdkDouble({ session = true, itemFound = true, status = 200 } = {}) {
+const climb = { name: 'Climb', uri: 'spotify:track:abc', duration: 180000, artist: { name: 'A' }, album: { name: 'B' } };
+
+function playerState({ track = climb, isPaused = false, canSkipPrevious = true, canSkipNext = false } = {}) {
+  return {
+    isPaused,
+    playbackPosition: 61500,
+    track,
+    playbackRestrictions: { canSkipPrevious, canSkipNext },
+  } as unknown as PlayerState;
+}
+
+/** The Web API's queue: the song playing now (with its covers) and the songs after it. */
+const queueAnswer = (currentUri = climb.uri) =>
+  JSON.stringify({
+    currently_playing: {
+      uri: currentUri,
+      name: 'Climb',
+      duration_ms: 180000,
+      artists: [{ name: 'A' }],
+      album: {
+        name: 'B',
+        images: [
+          { url: 'http://i.scdn.co/image/640', width: 640 },
+          { url: 'http://i.scdn.co/image/300', width: 300 },
+          { url: 'http://i.scdn.co/image/64', width: 64 },
+        ],
+      },
+    },
+    queue: [
+      { uri: 'spotify:track:def', name: 'Sprint', duration_ms: 200000, artists: [{ name: 'C' }, { name: 'D' }], album: { name: 'E', images: [] } },
+    ],
+  });
+
+function sdkDouble({ session = true, itemFound = true, status = 200, body = '' } = {}) {
   const calls: unknown[][] = [];
   const record =
     (name: string, answer?: unknown) =>
@@ -45,14 +80,10 @@ function sdkDouble({ session = true, itemFound = true, status = 200 } = {}) {
       setPlaying: record('setPlaying'),
       skipToNext: record('skipToNext'),
       skipToPrevious: record('skipToPrevious'),
-      getPlayerState: record('getPlayerState', {
-        isPaused: false,
-        playbackPosition: 61500,
-        track: { name: 'Climb', uri: 'spotify:track:abc', duration: 180000, artist: { name: 'A' }, album: { name: 'B' } },
-      }),
-      on: jest.fn(),
+      getPlayerState: record('getPlayerState', playerState()),
+      on: jest.fn<unknown, [string, (state: PlayerState) => void]>(),
     },
-    fetch: jest.fn(async () => ({ ok: status < 300, status, text: async () => '' })),
+    fetch: jest.fn(async (_url: string, _init: unknown) => ({ ok: status < 300, status, text: async () => body })),
   };
   return { sdk, calls, item, bridge: createSpotifyBridge(() => sdk as unknown as SpotifySdk) };
 }
@@ -125,13 +156,63 @@ describe('the Spotify bridge over the SDK', () => {
     await expect(bridge.login({ showDialog: true })).rejects.toBe(premium);
   });
 
-  it('reads the playback state and metadata in seconds', async () => {
-    const { bridge } = sdkDouble();
+  it('reads the playback state in seconds, and the metadata with the restrictions, the cover and the next song', async () => {
+    const { bridge, sdk } = sdkDouble({ body: queueAnswer() });
     await expect(bridge.getPlaybackState()).resolves.toEqual({ playing: true, position: 61.5 });
     await expect(bridge.getPlaybackMetadata()).resolves.toEqual({
-      currentTrack: { name: 'Climb', artistName: 'A', albumName: 'B', albumCoverArtURL: '', duration: 180, uri: 'spotify:track:abc' },
+      currentTrack: {
+        name: 'Climb',
+        artistName: 'A',
+        albumName: 'B',
+        albumCoverArtURL: 'https://i.scdn.co/image/300',
+        duration: 180,
+        uri: 'spotify:track:abc',
+      },
       prevTrack: null,
-      nextTrack: null,
+      nextTrack: expect.objectContaining({ name: 'Sprint', artistName: 'C, D', uri: 'spotify:track:def' }),
+      canSkipPrevious: true,
+      canSkipNext: false,
     });
+    expect(sdk.fetch).toHaveBeenCalledWith('https://api.spotify.com/v1/me/player/queue', expect.objectContaining({ method: 'GET' }));
+  });
+
+  it.each([
+    ['the queue is refused', { status: 401 }, true],
+    ['the queue has moved on to another song', { body: queueAnswer('spotify:track:zzz') }, false],
+    ['the queue answers nothing readable', { body: '{"currently_playing":null}' }, false],
+  ])('when %s, the remote part comes without cover or next song', async (_case, options, warns) => {
+    if (warns) {
+      expectConsole('warn', 'Spotify(Bridge): the queue could not be read');
+    }
+    const { bridge } = sdkDouble(options);
+    const metadata = await bridge.getPlaybackMetadata();
+    expect(metadata).toMatchObject({ nextTrack: null, canSkipPrevious: true, canSkipNext: false });
+    expect(metadata.currentTrack).toMatchObject({ name: 'Climb', albumCoverArtURL: '' });
+  });
+
+  it('tells play and pause at every player change, and new metadata only for a new song, the last asked winning', async () => {
+    const { bridge, sdk } = sdkDouble({ body: queueAnswer() });
+    const heard: string[] = [];
+    const changes: Array<{ uri?: string; playing: boolean; cover?: string }> = [];
+    bridge.addListener('play', () => heard.push('play'));
+    bridge.addListener('pause', () => heard.push('pause'));
+    bridge.addListener('metadataChange', ({ state, metadata }) =>
+      changes.push({ uri: metadata.currentTrack?.uri, playing: state.playing, cover: metadata.currentTrack?.albumCoverArtURL }),
+    );
+    const onChange = sdk.remote.on.mock.calls[0][1];
+
+    onChange(playerState());
+    onChange(playerState({ isPaused: true }));
+    await new Promise(resolve => setImmediate(resolve));
+    expect(heard).toEqual(['play', 'pause']);
+    expect(changes).toEqual([{ uri: 'spotify:track:abc', playing: true, cover: 'https://i.scdn.co/image/300' }]);
+
+    // Two songs in quick succession: only the second one's metadata is told.
+    onChange(playerState({ track: { ...climb, uri: 'spotify:track:def' } }));
+    onChange(playerState({ track: { ...climb, uri: 'spotify:track:ghi' }, canSkipNext: true }));
+    await new Promise(resolve => setImmediate(resolve));
+    expect(changes.slice(1).map(change => change.uri)).toEqual(['spotify:track:ghi']);
+    // The queue named another song: no cover for this one.
+    expect(changes[1].cover).toBe('');
   });
 });

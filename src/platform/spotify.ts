@@ -1,3 +1,5 @@
+import { secureCoverUrl } from '../services/common';
+import { showWarning } from '../services/log';
 import type { ApiConfig, ApiScope, ContentItem, PlayerState, SpotifySession, Track } from 'react-native-spotify-remote';
 
 /** The one configuration the app gives the Spotify SDK. */
@@ -29,8 +31,13 @@ export interface SpotifyPlaybackState {
 
 export interface SpotifyPlaybackMetadata {
   currentTrack: SpotifyTrack | null;
+  /** Always null from the remote: neither it nor the Web API tells the song before. */
   prevTrack: SpotifyTrack | null;
+  /** The first song of the player's queue, when the Web API could be read. */
   nextTrack: SpotifyTrack | null;
+  /** The player's own restrictions: whether skipping back or on is allowed now. */
+  canSkipPrevious: boolean;
+  canSkipNext: boolean;
 }
 
 export interface SpotifyEvents {
@@ -118,10 +125,48 @@ function trackOf(track: Track | undefined | null): SpotifyTrack | null {
     name: track.name,
     artistName: track.artist?.name ?? '',
     albumName: track.album?.name ?? '',
-    // The remote's track record carries no cover address.
+    // The remote's track record carries no cover address; the Web API's queue does.
     albumCoverArtURL: '',
     duration: track.duration / 1000,
     uri: track.uri,
+  };
+}
+
+/** The cover is drawn 38 units wide: the smallest picture that is sharp at 3x, else the widest. */
+const COVER_MIN_WIDTH = 114;
+
+
+function coverOf(images: unknown): string {
+  if (!Array.isArray(images)) {
+    return '';
+  }
+  const pictures = images.filter(
+    (image): image is { url: string; width?: number | null } => isObject(image) && typeof image.url === 'string',
+  );
+  const sharp = pictures.filter(image => (image.width ?? 0) >= COVER_MIN_WIDTH);
+  const chosen = sharp.length > 0 ? sharp.reduce((a, b) => ((b.width ?? 0) < (a.width ?? 0) ? b : a)) : pictures[0];
+  return chosen ? secureCoverUrl(chosen.url) : '';
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A track (or podcast episode) of the Web API, as the app reads tracks; null when unreadable. */
+export function webApiTrackOf(item: unknown): SpotifyTrack | null {
+  if (!isObject(item) || typeof item.uri !== 'string' || typeof item.name !== 'string') {
+    return null;
+  }
+  const album = isObject(item.album) ? item.album : undefined;
+  const show = isObject(item.show) ? item.show : undefined;
+  const artists = Array.isArray(item.artists) ? item.artists.filter(isObject).map(artist => textOf(artist.name)) : [];
+  const durationMs = typeof item.duration_ms === 'number' && Number.isFinite(item.duration_ms) ? item.duration_ms : 0;
+  return {
+    name: item.name,
+    artistName: artists.filter(Boolean).join(', ') || textOf(show?.name),
+    albumName: textOf(album?.name),
+    albumCoverArtURL: coverOf(album?.images ?? item.images),
+    duration: durationMs / 1000,
+    uri: item.uri,
   };
 }
 
@@ -146,17 +191,63 @@ export function createSpotifyBridge(load: () => SpotifySdk): SpotifyBridge {
     }
   }
 
+  /**
+   * The remote's state with what only the Web API knows: the current item's cover and the
+   * next song of the queue. Without the Web API (offline, an old session's scopes) the
+   * remote's part still comes, with no cover and no next song.
+   */
+  async function metadataOf(state: PlayerState): Promise<SpotifyPlaybackMetadata> {
+    const currentTrack = trackOf(state.track);
+    const restrictions = state.playbackRestrictions;
+    const metadata: SpotifyPlaybackMetadata = {
+      currentTrack,
+      prevTrack: null,
+      nextTrack: null,
+      canSkipPrevious: restrictions?.canSkipPrevious === true,
+      canSkipNext: restrictions?.canSkipNext === true,
+    };
+    if (!currentTrack) {
+      return metadata;
+    }
+    try {
+      const answer = await sendRequest('v1/me/player/queue', 'GET', {}, false);
+      const queue = isObject(answer) ? answer : {};
+      const playing = webApiTrackOf(queue.currently_playing);
+      // The queue may already have moved on to another song than the remote's.
+      if (playing?.uri === currentTrack.uri) {
+        currentTrack.albumCoverArtURL = playing.albumCoverArtURL;
+        metadata.nextTrack = Array.isArray(queue.queue) ? webApiTrackOf(queue.queue[0]) : null;
+      }
+    } catch (error) {
+      showWarning('Spotify(Bridge)', 'the queue could not be read', error);
+    }
+    return metadata;
+  }
+
   function listenToPlayer() {
     if (playerEventsOn) {
       return;
     }
     playerEventsOn = true;
+    let shown = '';
+    let latest = 0;
     sdkOf().remote.on('playerStateChanged', state => {
       const playing = !state.isPaused;
       emit(playing ? 'play' : 'pause', undefined);
-      emit('metadataChange', {
-        state: { playing },
-        metadata: { currentTrack: trackOf(state.track), prevTrack: null, nextTrack: null },
+      // The remote reports every pause, resume and seek too: only a new song (or new
+      // restrictions) is a change of metadata.
+      const restrictions = state.playbackRestrictions;
+      const key = [state.track?.uri, restrictions?.canSkipPrevious, restrictions?.canSkipNext].join(' ');
+      if (key === shown) {
+        return;
+      }
+      shown = key;
+      const asked = ++latest;
+      metadataOf(state).then(metadata => {
+        // A later change answered first: this one is old news.
+        if (asked === latest) {
+          emit('metadataChange', { state: { playing }, metadata });
+        }
       });
     });
   }
@@ -275,10 +366,7 @@ export function createSpotifyBridge(load: () => SpotifySdk): SpotifyBridge {
       const state = await (await connectedRemote()).getPlayerState();
       return { playing: !state.isPaused, position: state.playbackPosition / 1000 };
     },
-    async getPlaybackMetadata() {
-      const state = await (await connectedRemote()).getPlayerState();
-      return { currentTrack: trackOf(state.track), prevTrack: null, nextTrack: null };
-    },
+    getPlaybackMetadata: async () => metadataOf(await (await connectedRemote()).getPlayerState()),
     sendRequest,
     addListener(event, listener) {
       if (event !== 'login' && event !== 'logout') {

@@ -11,6 +11,9 @@ export const isFiniteNumber = (value: unknown): value is number => typeof value 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A picture address over https: the phone refuses plain http, and some answers still carry it. */
+export const secureCoverUrl = (url: string) => url.replace(/^http:/i, 'https:');
+
 export const delay = (ms: number): Promise<void> => new Promise(resolve => setTimeout(resolve, ms));
 
 export interface MapRegion {

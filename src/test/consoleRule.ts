@@ -3,25 +3,29 @@ import { format } from 'util';
 // The console under jest: a passing run prints nothing. The app's own log, info and debug
 // lines are kept, not printed. A warning or an error is printed, and an error fails the test
 // that made it, unless the test declared it with `expectConsole` (then it is kept, not
-// printed, and the run fails if it never came).
+// printed, and the run fails if it never came). A line a library writes for the app's design
+// in every test that draws it is declared once for the run with `knownConsole`.
 
 export type ConsoleLevel = 'log' | 'info' | 'debug' | 'warn' | 'error';
 
 interface Expected {
   level: ConsoleLevel;
-  pattern: RegExp | string;
+  pattern: Pattern;
   seen: number;
 }
 
 const LEVELS: readonly ConsoleLevel[] = ['log', 'info', 'debug', 'warn', 'error'];
 const QUIET: ReadonlySet<ConsoleLevel> = new Set(['log', 'info', 'debug']);
 
+type Pattern = RegExp | string | ((text: string) => boolean);
+
 const lines: Array<{ level: ConsoleLevel; text: string }> = [];
 let expected: Expected[] = [];
+const known: Array<{ level: ConsoleLevel; pattern: Pattern }> = [];
 let unexpectedErrors: string[] = [];
 
-const matches = (pattern: RegExp | string, text: string) =>
-  typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+const matches = (pattern: Pattern, text: string) =>
+  typeof pattern === 'string' ? text.includes(pattern) : typeof pattern === 'function' ? pattern(text) : pattern.test(text);
 
 /**
  * Declares a console line this test makes on purpose: lines of `level` that match
@@ -30,6 +34,15 @@ const matches = (pattern: RegExp | string, text: string) =>
  */
 export function expectConsole(level: ConsoleLevel, pattern: RegExp | string): void {
   expected.push({ level, pattern, seen: 0 });
+}
+
+/**
+ * Declares a line that comes wherever a test draws part of the app and that the app means
+ * (a library's advice against a structure the app keeps on purpose): kept, not printed,
+ * in every test. `pattern` should match that line and nothing broader.
+ */
+export function knownConsole(level: ConsoleLevel, pattern: Pattern): void {
+  known.push({ level, pattern });
 }
 
 /** The console lines of this test so far, of one level or of all. */
@@ -49,6 +62,9 @@ export function installConsoleRule(): void {
       const declared = expected.find(entry => entry.level === level && matches(entry.pattern, text));
       if (declared) {
         declared.seen += 1;
+        return;
+      }
+      if (known.some(entry => entry.level === level && matches(entry.pattern, text))) {
         return;
       }
       if (QUIET.has(level)) {

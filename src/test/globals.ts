@@ -1,3 +1,6 @@
+// The testing library's clean-up after each test is setup.ts's own, which unmounts first.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // Runs before the test framework: give Node the phone's HTTP transport so axios
 // uses its XMLHttpRequest adapter under jest, as it does on the phone.
 const NodeXMLHttpRequest = require('xhr2');

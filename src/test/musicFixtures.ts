@@ -136,3 +136,32 @@ export function seedMusicAccounts(): void {
   }
   fakeMusicLibrary.seed(libraryPlaylists);
 }
+
+/** The first song of the long playlist, as the Spotify player reports it. */
+export const spotifyNowPlaying = {
+  currentTrack: {
+    name: 'Climb 1',
+    artistName: 'Pedal Power',
+    albumName: 'Hills',
+    albumCoverArtURL: '',
+    duration: 180,
+    uri: `spotify:track:${trackIdAt(0)}`,
+  },
+  prevTrack: null,
+  nextTrack: {
+    name: 'Climb 2',
+    artistName: 'Pedal Power, Cadence',
+    albumName: 'Hills',
+    albumCoverArtURL: '',
+    duration: 181,
+    uri: `spotify:track:${trackIdAt(1)}`,
+  },
+  canSkipPrevious: true,
+  canSkipNext: true,
+};
+
+/** Both players a minute into their first song: Spotify in the long playlist, the library in "Sunday Ride". */
+export function seedNowPlaying(): void {
+  fakeSpotify.setPlayback({ playing: true, position: 64 }, spotifyNowPlaying);
+  fakeMusicLibrary.setQueue(libraryPlaylists[0].tracks, 0, 64);
+}

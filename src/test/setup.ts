@@ -1,8 +1,26 @@
 import { resetAllFakes } from './fakes/registry';
-import { installConsoleRule } from './consoleRule';
+import { installConsoleRule, knownConsole } from './consoleRule';
+import { isSharedRouteNameWarning } from './sharedRouteNames';
+
+// A test's tree is unmounted inside act() as the first thing after the test, before the
+// event loop turns: a screen that is still animating (a ring filling for a second, a card
+// sliding in) stops its animations at unmount, so none of their frames lands outside act()
+// between tests. The testing library's own clean-up would first let the loop turn once
+// (globals.ts turns it off); it is loaded only by the files that render.
+let mockTestingLibrary: { cleanup(): Promise<void> } | undefined;
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual('@testing-library/react-native');
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  mockTestingLibrary = library;
+  return library;
+});
+afterEach(async () => {
+  await mockTestingLibrary?.cleanup();
+});
 
 // A passing run prints nothing; an unexpected console error fails its test (see consoleRule.ts).
 installConsoleRule();
+knownConsole('warn', isSharedRouteNameWarning);
 
 // The preset's platform constants report React Native 1000.0.0: libraries that branch on the
 // version then take their path for old versions (the stack's card asks the deprecated
@@ -50,11 +68,14 @@ jest.mock('../platform/soundPlayer', () => jest.requireActual('./fakes/soundPlay
 jest.mock('../platform/dateDialog', () => jest.requireActual('./fakes/dateDialog'));
 // Without its mock the safe-area provider renders nothing and the navigation container never gets ready.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// The gesture and animation libraries load only in the files that draw a navigator or a
+// gesture: their jest set-up registers mocks, which cost nothing until a module asks.
 require('react-native-gesture-handler/jestSetup');
-// Reanimated knows jest only by NODE_ENV "test"; the benchmarks run with the release one and draw nothing.
-if (process.env.NODE_ENV === 'test') {
-  require('react-native-reanimated').setUpTests();
-}
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated');
+  reanimated.setUpTests();
+  return reanimated;
+});
 
 afterEach(() => {
   resetAllFakes();

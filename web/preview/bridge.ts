@@ -1,6 +1,7 @@
 // What the phone would do outside the app, recorded in the page instead: links opened,
 // the hardware back button, leaving the app. The preview's outer page and the screenshot
 // check reach it as `window.solvantaPreview`.
+import type { PreviewBluetooth } from './bluetooth';
 
 export interface RecordedLink {
   kind: 'url' | 'settings' | 'exit';
@@ -47,6 +48,11 @@ const newBridge = () => ({
   dispatch: (_action: { type: string }): void => undefined,
   navigate: (_routeName: string, _params?: object): void => undefined,
   openDrawer: (): void => undefined,
+  /** Android's date dialog while the app has one open: the day set (month 1 to 12), or dismissed. */
+  dateDialog: {
+    pick: (_year: number, _month: number, _day: number): void => undefined,
+    dismiss: (): void => undefined,
+  },
   /**
    * The stats websocket of the double, scripted from the page: `push` sends any event on any
    * topic; the others send on the running workout's session or class channel.
@@ -76,6 +82,15 @@ const newBridge = () => ({
     setAvailable: (_available: boolean): void => undefined,
     fill: (_empty?: boolean): void => undefined,
   },
+  /** A link of the app's own opens the running app, as a service's return link does. */
+  openLink: (_url: string): void => undefined,
+  /**
+   * The return link a service would send for the authorisation the app has pending for it
+   * (`query` adds e.g. "code=…&scope=…"); undefined when none is pending.
+   */
+  returnLinkFor: (_service: string, _query?: string): string | undefined => undefined,
+  /** The Bluetooth fake: adapter states, devices, connect endings, battery levels, readings. */
+  bluetooth: undefined as unknown as PreviewBluetooth,
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

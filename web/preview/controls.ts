@@ -10,6 +10,10 @@ import { channelSelector } from '../../src/state/workout/liveDisplay';
 import { createCountdownTimer, createEmojiMessage, createSegmentTimer } from '../../src/state/live/channelTimers';
 import { getKirvandoTime } from '../../src/services/serverClock';
 import { libraryControls, positionControls, spotifyControls } from './music';
+import { fakeLinks } from '../../src/test/fakes/links';
+import { REDIRECT_URI } from '../../src/state/account/oauth';
+import { previewBluetooth } from './bluetooth';
+import { fakeDateDialog } from '../../src/test/fakes/dateDialog';
 
 /** Pushes an event on a channel of the double's stats websocket, as the server would. */
 async function push(topic: string, event: string, payload: object = {}): Promise<void> {
@@ -45,6 +49,16 @@ export function installControls(): void {
     position: positionControls,
     spotify: spotifyControls,
     library: libraryControls,
+    openLink: (url: string) => fakeLinks.emitOpened(url),
+    returnLinkFor: (service: string, query = 'code=preview-code') => {
+      const pending = store.getState().user.pendingAuthorizations[service];
+      return pending ? `${REDIRECT_URI}?state=${service}.${pending.nonce}&${query}` : undefined;
+    },
+    bluetooth: previewBluetooth,
+    dateDialog: {
+      pick: (year: number, month: number, day: number) => fakeDateDialog.pick(year, month, day),
+      dismiss: () => fakeDateDialog.dismiss(),
+    },
     channel: {
       push,
       sessionStats: (stats: object) => push(sessionTopic(), 'session:stats', { kirvando_time: getKirvandoTime(), ...stats }),

@@ -5,8 +5,7 @@ import { fakeSpotify } from '../../src/test/fakes/spotify';
 import { fakeMusicLibrary } from '../../src/test/fakes/musicLibrary';
 import { fakeGeolocation, positionError } from '../../src/test/fakes/geolocation';
 import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
-import { libraryPlaylists, seedMusicAccounts, spotifyPlaylists } from '../../src/test/musicFixtures';
-import type { SpotifyPlaybackMetadata, SpotifyTrack } from '../../src/platform/spotify';
+import { libraryPlaylists, seedMusicAccounts, spotifyNowPlaying, spotifyPlaylists } from '../../src/test/musicFixtures';
 import type { GeoLocation } from '../../src/state/workout/location';
 
 const COVER_COLOURS = ['#1f6f8b', '#a23e48', '#3d7d4f', '#7a4fa3', '#b8731d'];
@@ -42,15 +41,6 @@ export function seedPreviewMusic(): void {
     return { items: previewPlaylists.slice(offset, offset + limit), offset, limit, total: previewPlaylists.length };
   });
 }
-
-const track = (name: string, artistName: string, duration: number, id: string): SpotifyTrack => ({
-  name,
-  artistName,
-  albumName: 'Spin Class Anthems',
-  albumCoverArtURL: coverOf(name, id.length),
-  duration,
-  uri: `spotify:track:${id}`,
-});
 
 const NEAR_THE_GYMS: GeoLocation = { latitude: 59.9045, longitude: 10.7125, accuracy: 15 };
 
@@ -104,15 +94,10 @@ export const spotifyControls = {
     fakeSpotify.seed({ loggedIn: false });
     fakeSpotify.emit('logout', undefined);
   },
-  /** Spotify plays (or pauses) the long playlist's third song, `position` seconds in. */
-  playback(playing = true, position = 42): void {
-    const metadata: SpotifyPlaybackMetadata = {
-      prevTrack: track('Climb 2', 'Pedal Power, Cadence', 181, '3cTrack000000000000001'),
-      currentTrack: track('Climb 3', 'Pedal Power', 182, '3cTrack000000000000002'),
-      nextTrack: null,
-    };
-    fakeSpotify.setPlayback({ playing, position }, metadata);
-    fakeSpotify.emit('metadataChange', { state: { playing }, metadata });
+  /** Spotify plays (or pauses) the long playlist's first song, `position` seconds in. */
+  playback(playing = true, position = 64): void {
+    fakeSpotify.setPlayback({ playing, position }, spotifyNowPlaying);
+    fakeSpotify.emit('metadataChange', { state: { playing }, metadata: spotifyNowPlaying });
     fakeSpotify.emit(playing ? 'play' : 'pause', undefined);
   },
 };

@@ -5,7 +5,10 @@ import { navigate, navigationRef } from '../../src/navigation/navigationService'
 import { getKirvandoTime } from '../../src/services/serverClock';
 import { newHrmMeasurementAction } from '../../src/state/bluetooth/bluetooth';
 import { pauseRecordingAction, startRecordingAction } from '../../src/state/workout/recording';
+import { createUserAction } from '../../src/state/account/user';
+import { fakeBluetoothPermissions } from '../../src/test/fakes/bluetoothPermissions';
 import type { ScenarioName } from './options';
+import { previewBluetooth } from './bluetooth';
 
 const STEP_MS = 100;
 /** The strap's steady reading, in beats per minute. */
@@ -39,14 +42,35 @@ function streamStrap(): void {
   setInterval(report, 1000);
 }
 
+/** The chest strap in range, paired as a tap on the pairing screen pairs it, its battery read, a reading a second. */
+function pairStreamingStrap(): void {
+  previewBluetooth.appear('strap');
+  previewBluetooth.battery('strap', 80);
+  previewBluetooth.connectEnds('strap', 'succeeds');
+  previewBluetooth.pair('strap');
+  previewBluetooth.readings('strap', STRAP_BPM, 1);
+}
+
 async function pauseAtSummary(): Promise<void> {
   store.dispatch(pauseRecordingAction());
   navigate({ routeName: 'SaveWorkoutScreen' });
   await until(onRoute('SaveWorkoutScreen'));
 }
 
+/** Creates an account on the double, as the create-account form does; the app opens the onboarding. */
+async function signUp(): Promise<void> {
+  await until(onRoute('Welcome'));
+  // Every page gets an account of its own: the double lives as long as the preview.
+  const name = Math.random().toString(36).slice(2, 10);
+  store.dispatch(createUserAction(`preview.${name}@example.com`, 'preview-password'));
+  await until(onRoute('SetWorkout'));
+}
+
 export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
   switch (scenario) {
+    case 'onboarding':
+      await signUp();
+      return;
     case 'heartrate-workout':
       await startWorkout('heartrate');
       streamStrap();
@@ -56,12 +80,24 @@ export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
       streamStrap();
       await pauseAtSummary();
       return;
+    case 'paired-strap':
+      await until(onRoute('History'));
+      pairStreamingStrap();
+      return;
     case 'instructor-workout':
       await startWorkout('spinning');
       return;
     case 'streaming-ad':
       await startWorkout('spinning');
       await pauseAtSummary();
+      return;
+    case 'location-refused':
+      // The rider says no when the pairing screen asks for location, as on Android 11 and older.
+      fakeBluetoothPermissions.answerWith('location-denied');
+      await until(onRoute('History'));
+      navigate({ routeName: 'Settings' });
+      await until(onRoute('Settings'));
+      navigate({ routeName: 'HrmPairing' });
       return;
     default:
       return;

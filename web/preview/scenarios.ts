@@ -10,6 +10,9 @@ export const previewInstructor: FixtureUser = accountFixtures.users.filter(user 
 
 const riderTicket = 'fixture-ticket-1';
 
+/** The fixture rider whose nickname and gender are set, and birthday, height, weight and FTP are not. */
+export const previewIncompleteRider: FixtureUser = accountFixtures.users.filter(user => user.email === 'incomplete@example.com')[0];
+
 /** The preview's rider who trains at home, an account of the preview's double only. */
 export const previewHomeRider = { email: 'home.rider@example.com', ticket: 'fixture-ticket-home', user_id: 41 };
 
@@ -21,6 +24,8 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
   const theme: SavedRecord['theme'] = { activeTheme: options.theme === 'light' ? 1 : 0 };
   switch (options.scenario) {
     case 'signed-in':
+    case 'paired-strap':
+    case 'location-refused':
       return { record: savedRecordText(restUrl, { user: completeProfile, theme }, true), ticket: riderTicket };
     case 'instructor':
     case 'instructor-workout':
@@ -35,7 +40,17 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
         ),
         ticket: previewInstructor.ticket,
       };
+    case 'incomplete-profile':
+      return {
+        record: savedRecordText(
+          restUrl,
+          { user: { email: previewIncompleteRider.email, user_id: previewIncompleteRider.user_id, nickname: 'Halfway' }, theme },
+          true,
+        ),
+        ticket: previewIncompleteRider.ticket,
+      };
     case 'new-rider':
+    case 'onboarding':
       return { record: savedRecordText(restUrl, { theme }, false) };
     case 'heartrate-workout':
     case 'heartrate-summary':

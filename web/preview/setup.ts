@@ -4,14 +4,17 @@ import { fakeStorage, keyValueStorage } from '../../src/test/fakes/storage';
 import { fakeSecureStorage } from '../../src/test/fakes/secureStorage';
 import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
 import { fakeFlags } from '../../src/test/fakes/flags';
-import { links } from '../../src/test/fakes/links';
+import { fakeLinks, links } from '../../src/test/fakes/links';
 import { setBaseUrl } from '../../src/services/rest/client';
 import { seedPosition, seedPreviewMusic } from './music';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
+import { holdFtpCountdown } from '../../src/workout/FtpCountdown';
+import { holdClips } from '../../src/test/fakes/loopingClip';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
 import { previewBridge } from './bridge';
 import { buildSettings } from '../../src/config';
+import { seedNowPlaying } from '../../src/test/musicFixtures';
 
 const { model, os } = previewOptions;
 const doubleUrl = `${window.location.origin}${DOUBLE_REST_PATH}`;
@@ -37,17 +40,24 @@ links.open = async url => {
   previewBridge.record({ kind: 'url', url });
 };
 
+// `?link=`: the app starts as a return link would start it.
+fakeLinks.launchWith(previewOptions.link ?? null);
+
 if (previewOptions.scenario === 'streaming-ad') {
   fakeFlags.serve({ sa_solvanta_ad_screen: true });
 }
+
+// A workout with music finds either player a minute into a song; the position stands still.
+seedNowPlaying();
 
 if (previewOptions.hold === 'splash') {
   // The restore never ends: the app stays on its first screen.
   keyValueStorage.getItem = () => new Promise<string | null>(() => undefined);
 }
 
-// By default the phone stands near the double's gyms, so the start screen finds the nearest one.
-seedPosition(previewOptions.position);
+// The phone stands near the double's gyms, so the start screen finds the nearest one; the
+// rider who trains at home has no position, so the workout belongs to no gym.
+seedPosition(previewOptions.scenario === 'streaming-ad' ? 'none' : previewOptions.position);
 if (previewOptions.scenario === 'instructor' || previewOptions.scenario === 'instructor-workout') {
   // Spotify signed in with the fixture account (45 playlists), the library with two playlists.
   seedPreviewMusic();
@@ -55,4 +65,6 @@ if (previewOptions.scenario === 'instructor' || previewOptions.scenario === 'ins
 
 if (previewOptions.still) {
   holdGoButtonPulse(true);
+  holdFtpCountdown(true);
+  holdClips(true);
 }

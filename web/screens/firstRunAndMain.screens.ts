@@ -117,6 +117,9 @@ interface PreviewWindow {
     openDrawer(): void;
     channel: Record<string, (...args: unknown[]) => Promise<void>>;
     [controls: string]: unknown;
+    bluetooth: Record<string, (...args: unknown[]) => void>;
+    openLink(url: string): void;
+    returnLinkFor(service: string, query?: string): string | undefined;
   };
 }
 
@@ -153,6 +156,26 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
       },
       { path: action.control, args: action.args ?? [] },
     );
+  } else if ('bluetooth' in action) {
+    await page.evaluate(
+      call => (window as unknown as PreviewWindow).solvantaPreview.bluetooth[call.name](...call.args),
+      { name: action.bluetooth, args: action.args },
+    );
+  } else if ('returnLink' in action) {
+    await page.evaluate(answer => {
+      const preview = (window as unknown as PreviewWindow).solvantaPreview;
+      const link = preview.returnLinkFor(answer.service, answer.query);
+      if (!link) {
+        throw new Error(`No ${answer.service} authorisation is pending`);
+      }
+      preview.openLink(link);
+    }, { service: action.returnLink, query: action.query });
+  } else if ('hidePort' in action) {
+    await page.getByTestId(action.hidePort).evaluateAll(nodes => {
+      for (const node of nodes) {
+        node.textContent = (node.textContent ?? '').replace(/:\d+\//g, ':port/');
+      }
+    });
   } else if ('wait' in action) {
     await page.waitForTimeout(action.wait);
   } else if ('drag' in action) {

@@ -22,6 +22,12 @@ export type ScreenAction =
   | { control: `${'position' | 'spotify' | 'library'}.${string}`; args?: unknown[] }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
+  /** Calls a control of the Bluetooth fake (`solvantaPreview.bluetooth`), e.g. `appear` with ['strap']. */
+  | { bluetooth: 'adapter' | 'appear' | 'vanish' | 'connectEnds' | 'battery' | 'pair' | 'readings'; args: unknown[] }
+  /** Opens the service's return link for the authorisation the app has pending, `query` after its state. */
+  | { returnLink: string; query: string }
+  /** Writes ":port" for the preview server's port (it differs from run to run) in the text of the element with this test id. */
+  | { hidePort: string }
   /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
   | { drag: string; dx: number; within?: string };
 
@@ -104,6 +110,16 @@ export const screenScript: ScreenEntry[] = [
       { waitFor: 'dialog-button-ok' },
     ],
   },
+  // A scan refused for want of location: the pairing screen says so instead of scanning.
+  ...(['dark', 'light'] as const).map(
+    (theme): ScreenEntry => ({
+      name: `pairing-location-refused-${theme}`,
+      scenario: 'location-refused',
+      os: 'android',
+      theme,
+      actions: [{ waitFor: 'pairing-location-problem' }, { wait: 500 }],
+    }),
+  ),
   ...firstRunScreens(),
   ...historyScreens(),
   bannerEntry('error', { iconType: 'foundation', iconName: 'unlink', title: 'Bluetooth connection lost', message: 'Lost connection to heart rate monitor. Please make sure your device is turned on and in range, then try to reconnect.' }),
@@ -120,6 +136,9 @@ export const screenScript: ScreenEntry[] = [
   ...workoutSetUpScreens(),
   ...instructorScreens(),
   ...ftpTestScreens(),
+  ...settingsScreens(),
+  ...profileSetUpScreens(),
+  ...profileAndGuideScreens(),
   kitEntry('screen-container'),
   kitEntry('screen-header'),
   kitEntry('ruler-picker'),
@@ -230,7 +249,7 @@ function workoutEndScreens(): ScreenEntry[] {
     { waitFor: 'history-screen' },
     { dispatch: { type: 'SET_BACKGROUND_WARNING_SHOWN' } },
     { navigate: 'RecordingStack' },
-    { waitFor: 'stand-in-RecordingStart' },
+    { waitFor: 'start-screen' },
     { dispatch: { type: 'START_RECORDING', payload: { activityType: 'heartrate' } } },
     onScreen,
     { waitFor: 'perceived-effort-bars' },
@@ -404,6 +423,155 @@ function historyScreens(): ScreenEntry[] {
   return themes.flatMap(shots);
 }
 
+/**
+ * The profile set-up of a new account, each screen in both themes, with its pickers, the
+ * Android date dialog and the skip alert; a returning rider's incomplete profile.
+ */
+function profileSetUpScreens(): ScreenEntry[] {
+  const themes = ['dark', 'light'] as const;
+  const choice: ScreenAction[] = [{ waitFor: 'set-workout-screen' }];
+  const quickStart: ScreenAction[] = [...choice, { press: 'set-workout-cycling-button' }, { waitFor: 'quick-start-screen' }];
+  const details: ScreenAction[] = [...quickStart, { press: 'quick-start-set-up-profile-button' }, { waitFor: 'personal-details-screen' }];
+  // The later screens are opened by name: their Continue waits for values the shots leave unset.
+  const opened = (route: string, screen: string): ScreenAction[] => [...details, { navigate: route }, { waitFor: screen }, { wait: 500 }];
+  const shots = (theme: 'dark' | 'light'): ScreenEntry[] => [
+    { name: `onboarding-set-workout-${theme}`, scenario: 'onboarding', theme, actions: choice },
+    { name: `onboarding-quick-start-${theme}`, scenario: 'onboarding', theme, actions: quickStart },
+    {
+      name: `onboarding-set-nickname-${theme}`,
+      scenario: 'onboarding',
+      theme,
+      actions: [...quickStart, { press: 'quick-start-button' }, { waitFor: 'set-nickname-screen' }, { wait: 500 }],
+    },
+    { name: `onboarding-personal-details-${theme}`, scenario: 'onboarding', theme, actions: [...details, { wait: 500 }] },
+    { name: `onboarding-height-weight-${theme}`, scenario: 'onboarding', theme, actions: opened('SetHeightWeight', 'height-weight-screen') },
+    // A tapped level is marked at once, without waiting for the server.
+    {
+      name: `onboarding-training-level-${theme}`,
+      scenario: 'onboarding',
+      theme,
+      actions: [...opened('SetTrainingLevel', 'training-level-screen'), { press: 'training-level-experienced-row' }, { wait: 500 }],
+    },
+    { name: `onboarding-set-ftp-${theme}`, scenario: 'onboarding', theme, actions: opened('SetFtp', 'set-ftp-screen') },
+    { name: `onboarding-set-max-hr-${theme}`, scenario: 'onboarding', theme, actions: opened('SetMaxHR', 'set-max-hr-screen') },
+  ];
+  return [
+    ...themes.flatMap(shots),
+    {
+      name: 'onboarding-skip-alert',
+      scenario: 'onboarding',
+      actions: [...details, { press: 'skip-button' }, { waitFor: 'dialog-button-resume' }],
+    },
+    {
+      name: 'onboarding-gender-picker-ios',
+      scenario: 'onboarding',
+      actions: [...details, { press: 'personal-details-gender-row' }, { waitFor: 'picker-sheet' }, { wait: 500 }],
+    },
+    {
+      name: 'onboarding-gender-picker-android',
+      scenario: 'onboarding',
+      os: 'android',
+      actions: [...details, { press: 'personal-details-gender-row' }, { waitFor: 'picker-list' }, { wait: 500 }],
+    },
+    {
+      name: 'onboarding-birthday-wheel-ios',
+      scenario: 'onboarding',
+      actions: [...details, { press: 'personal-details-birthday-row' }, { waitFor: 'picker-date-wheel' }, { wait: 500 }],
+    },
+    {
+      name: 'onboarding-birthday-dialog-android',
+      scenario: 'onboarding',
+      os: 'android',
+      actions: [...details, { press: 'personal-details-birthday-row' }, { waitFor: 'date-dialog' }, { press: 'date-dialog-year-down' }],
+    },
+    // A rider's values shown once the server answered: a gender picked from Android's list,
+    // a birthday set in the date dialog, a nickname typed; then height and weight in metric
+    // (the preview's US locale starts in imperial).
+    {
+      name: 'onboarding-personal-details-filled',
+      scenario: 'onboarding',
+      os: 'android',
+      actions: [
+        ...details,
+        { press: 'personal-details-gender-row' },
+        { press: 'picker-item-1' },
+        { waitFor: 'personal-details-birthday-row' },
+        { press: 'personal-details-birthday-row' },
+        { press: 'date-dialog-day-up' },
+        { press: 'date-dialog-ok' },
+        { press: 'personal-details-nickname-row' },
+        { fill: 'nickname-text-field', text: 'Speedy Sam' },
+        { press: 'personal-details-screen' },
+        { wait: 1000 },
+      ],
+    },
+    {
+      name: 'onboarding-height-weight-metric',
+      scenario: 'onboarding',
+      os: 'android',
+      actions: [
+        ...opened('SetHeightWeight', 'height-weight-screen'),
+        { press: 'height-weight-units-row' },
+        { press: 'picker-item-0' },
+        { press: 'height-weight-height-row' },
+        { press: 'picker-item-72' },
+        { press: 'height-weight-weight-row' },
+        { press: 'picker-item-38' },
+        { wait: 1000 },
+      ],
+    },
+    {
+      name: 'onboarding-incomplete-profile',
+      scenario: 'incomplete-profile',
+      actions: [{ waitFor: 'personal-details-screen' }, { wait: 1000 }],
+    },
+  ];
+}
+
+/** The profile tab and the guide with its zone and mounting screens, each in both themes. */
+function profileAndGuideScreens(): ScreenEntry[] {
+  const themes = ['dark', 'light'] as const;
+  const profile: ScreenAction[] = [{ waitFor: 'profile-tab' }, { press: 'profile-tab' }, { waitFor: 'profile-screen' }, { wait: 500 }];
+  const guide: ScreenAction[] = [{ waitFor: 'guide-tab' }, { press: 'guide-tab' }, { waitFor: 'guide-scroll-view' }];
+  const systems: ScreenAction[] = [...guide, { press: 'guide-zones-row' }, { waitFor: 'zone-systems-screen' }];
+  const zones: ScreenAction[] = [...systems, { press: 'zone-systems-row-0' }, { waitFor: 'zones-screen' }];
+  const detail: ScreenAction[] = [...zones, { press: 'zones-row-1' }, { waitFor: 'zones-details-scroll-view' }, { wait: 800 }];
+  const settle: ScreenAction = { wait: 500 };
+  const shots = (theme: 'dark' | 'light'): ScreenEntry[] => [
+    { name: `profile-${theme}`, scenario: 'signed-in', theme, actions: profile },
+    { name: `guide-${theme}`, scenario: 'signed-in', theme, actions: [...guide, settle] },
+    { name: `zone-systems-${theme}`, scenario: 'signed-in', theme, actions: [...systems, settle] },
+    { name: `zones-${theme}`, scenario: 'signed-in', theme, actions: [...zones, settle] },
+    { name: `zones-detail-${theme}`, scenario: 'signed-in', theme, actions: detail },
+    {
+      name: `mounting-${theme}`,
+      scenario: 'signed-in',
+      theme,
+      actions: [...guide, { press: 'guide-mounting-row' }, { waitFor: 'mounting-video-view' }, { wait: 800 }],
+    },
+  ];
+  // Only the picker sheets are opened: a save would change the shared fixture rider for the walk's other shots.
+  return [
+    ...themes.flatMap(shots),
+    // The preview's US locale starts in imperial.
+    { name: 'profile-metric', scenario: 'signed-in', actions: [...profile, { dispatch: { type: 'SET_UNIT_DISPLAY', payload: 0 } }, settle] },
+    { name: 'profile-height-picker-ios', scenario: 'signed-in', actions: [...profile, { press: 'profile-height-row' }, { waitFor: 'picker-sheet' }, settle] },
+    {
+      name: 'profile-height-picker-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...profile, { press: 'profile-height-row' }, { waitFor: 'picker-list' }, settle],
+    },
+    {
+      name: 'profile-birthday-dialog-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...profile, { press: 'profile-birthday-row' }, { waitFor: 'date-dialog' }],
+    },
+    { name: 'zones-detail-read-more', scenario: 'signed-in', actions: [...detail, { press: 'zones-detail-read-more-1' }, { wait: 800 }] },
+  ];
+}
+
 /** The address of an entry's page below the preview's origin. */
 export function entryPath(entry: ScreenEntry): string {
   // Screenshots want still pictures: endless motions stand at their first frame.
@@ -476,6 +644,113 @@ function ftpTestScreens(): ScreenEntry[] {
       name: 'ftp-result',
       scenario: 'signed-in',
       actions: [...riding, { dispatch: { type: 'PAUSE_RECORDING' } }, { waitFor: 'ftp-result-screen' }, { wait: 300 }],
+    },
+  ];
+}
+
+/** The settings tab: the pairing screens per adapter state and device, the settings, the services, their dialogs. */
+function settingsScreens(): ScreenEntry[] {
+  const strap = 'AA:BB:CC:DD:EE:01';
+  const toSettings: ScreenAction[] = [{ waitFor: 'history-screen' }, { press: 'settings-tab' }, { waitFor: 'settings-screen' }];
+  const toPairing = (adapter: string): ScreenAction[] => [
+    { waitFor: 'history-screen' },
+    { bluetooth: 'adapter', args: [adapter] },
+    ...toSettings.slice(1),
+    { press: 'settings-heartratemonitor-item' },
+    { waitFor: 'hrm-pairing-screen' },
+  ];
+  const straps: ScreenAction[] = [
+    ...toPairing('on'),
+    { bluetooth: 'appear', args: ['strap'] },
+    { bluetooth: 'appear', args: ['second-strap'] },
+    { waitFor: `pairing-device-${strap}` },
+    { waitFor: 'pairing-device-AA:BB:CC:DD:EE:02' },
+  ];
+  const toServices: ScreenAction[] = [...toSettings, { press: 'settings-services-item' }, { waitFor: 'services-screen' }];
+  // Ten quick taps on the version footer, then "Proceed": the chooser of environments.
+  const toChooser: ScreenAction[] = [
+    ...toSettings,
+    ...Array.from({ length: 10 }, (): ScreenAction => ({ press: 'version-footer' })),
+    { press: 'dialog-button-proceed' },
+    { waitFor: 'dialog' },
+  ];
+  const settled: ScreenAction = { wait: 600 };
+  return [
+    { name: 'pairing-adapter-off', scenario: 'signed-in', actions: [...toPairing('off'), settled] },
+    { name: 'pairing-adapter-unauthorised', scenario: 'signed-in', actions: [...toPairing('unauthorised'), settled] },
+    { name: 'pairing-scanning', scenario: 'signed-in', actions: [...toPairing('on'), settled] },
+    { name: 'pairing-found-straps', scenario: 'signed-in', actions: [...straps, settled] },
+    {
+      name: 'pairing-favourite-strap',
+      scenario: 'signed-in',
+      actions: [...straps, { press: `pairing-favourite-button-${strap}` }, { waitFor: 'pairing-favourites-header' }, settled],
+    },
+    {
+      name: 'pairing-connected-strap-light',
+      scenario: 'paired-strap',
+      theme: 'light',
+      actions: [...toSettings, { press: 'settings-heartratemonitor-item' }, { waitFor: 'hrm-pairing-screen' }, { wait: 1500 }],
+    },
+    {
+      name: 'pairing-power-devices-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [
+        ...toSettings,
+        { press: 'settings-cyclepowermonitor-item' },
+        { waitFor: 'power-pairing-screen' },
+        { bluetooth: 'appear', args: ['power-meter'] },
+        { bluetooth: 'appear', args: ['bike-console'] },
+        { waitFor: 'pairing-device-AA:BB:CC:DD:EE:21' },
+        settled,
+      ],
+    },
+    { name: 'settings-dark-paired-strap', scenario: 'paired-strap', actions: [...toSettings, { wait: 1500 }] },
+    { name: 'settings-light', scenario: 'signed-in', theme: 'light', actions: [...toSettings, settled] },
+    { name: 'settings-sign-out-dialog-ios', scenario: 'signed-in', actions: [...toSettings, { press: 'sign-out-item' }, { waitFor: 'sign-out-button' }] },
+    {
+      name: 'settings-sign-out-dialog-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toSettings, { press: 'sign-out-item' }, { waitFor: 'sign-out-button' }],
+    },
+    { name: 'settings-environment-warning', scenario: 'signed-in', actions: [...toSettings, ...toChooser.slice(3, 13), { waitFor: 'dialog-button-proceed' }] },
+    { name: 'settings-environment-chooser-ios', scenario: 'signed-in', actions: [...toChooser, { hidePort: 'dialog-message' }] },
+    { name: 'settings-environment-chooser-android', scenario: 'signed-in', os: 'android', actions: [...toChooser, { hidePort: 'dialog-message' }] },
+    {
+      name: 'settings-environment-prompt-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toChooser, { press: 'dialog-button-add-new' }, { waitFor: 'dialog-input' }],
+    },
+    {
+      name: 'settings-environment-prompt-ios',
+      scenario: 'signed-in',
+      actions: [...toChooser, { press: 'dialog-button-add-custom-environment' }, { fill: 'dialog-input', text: 'Laptop' }, { press: 'dialog-button-ok' }, { waitFor: 'dialog-input' }],
+    },
+    { name: 'services-rider', scenario: 'signed-in', actions: [...toServices, settled] },
+    { name: 'services-instructor-light', scenario: 'instructor', theme: 'light', actions: [...toServices, settled] },
+    {
+      name: 'services-strava-linked',
+      scenario: 'signed-in',
+      actions: [...toServices, { press: 'services-strava-item' }, { returnLink: 'strava', query: 'code=preview-code&scope=read,activity:write' }, { wait: 1200 }],
+    },
+    {
+      name: 'services-disconnect-dialog',
+      scenario: 'signed-in',
+      actions: [
+        ...toServices,
+        { press: 'services-strava-item' },
+        { returnLink: 'strava', query: 'code=preview-code' },
+        { wait: 1200 },
+        { press: 'services-strava-item' },
+        { waitFor: 'dialog-button-disconnect' },
+      ],
+    },
+    {
+      name: 'services-insufficient-permissions-dialog',
+      scenario: 'signed-in',
+      actions: [...toServices, { press: 'services-netfit-item' }, { returnLink: 'netfit', query: 'code=preview-code&scope=basic' }, { waitFor: 'dialog' }],
     },
   ];
 }

@@ -13,7 +13,7 @@ import {
 } from '../../state/foundation/environments';
 import * as client from '../../services/rest/client';
 import { sentAuthToken } from '../../test/restClient';
-import { restTimeSync } from '../../services/rest/endpoints';
+import * as endpoints from '../../services/rest/endpoints';
 import { createBackend } from '../../test/backend/server';
 import { fakeDialogs } from '../../test/fakes/dialogs';
 import { fakeErrorReports } from '../../test/fakes/errorReports';
@@ -21,6 +21,9 @@ import { fakeStorage } from '../../test/fakes/storage';
 import { resetEnvironmentTasks } from './environments';
 
 const backend = createBackend();
+// The tests ask the API channel themselves; the app's own time sync would sample production,
+// a host that does not exist here, and fail at a moment of the network's choosing.
+const restTimeSync = endpoints.restTimeSync;
 let gym: Environment;
 const maple = environments.find(e => e.id === 'maple') as Environment;
 
@@ -43,6 +46,7 @@ beforeEach(() => {
   client.setAuthToken('old-host-ticket');
   seen = [];
   applied = [];
+  jest.spyOn(endpoints, 'restTimeSync').mockReturnValue(new Promise(() => {}));
   const setBaseUrl = client.setBaseUrl;
   jest.spyOn(client, 'setBaseUrl').mockImplementation(url => {
     applied.push({ url, ticket: sentAuthToken() });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { fakeDialogs } from '../../test/fakes/dialogs';
 import { screenRig } from '../../test/screenRig';
+import { fakeTimersWithRealSockets } from '../../test/waitFor';
 import type { StartedApp } from '../../test/app';
 
 const rig = screenRig();
@@ -46,6 +47,8 @@ async function answer(text: string | null) {
 
 describe('the version footer', () => {
   it('four quick taps show nothing, the fifth adds the environment, which goes 3 s after the finger lifts', async () => {
+    // The seconds pass on fake timers (the rig gives the real ones back after the test).
+    fakeTimersWithRealSockets();
     await settingsOpen('ios');
     expect(screen.getByText(VERSION)).toBeTruthy();
     await tapFooter(4);
@@ -57,9 +60,10 @@ describe('the version footer', () => {
   });
 
   it('a pause of a second starts the count again: nine taps, a pause, one more open nothing', async () => {
+    fakeTimersWithRealSockets();
     await settingsOpen('ios');
     await tapFooter(9);
-    await act(() => new Promise(resolve => setTimeout(resolve, 1100)));
+    await act(() => jest.advanceTimersByTime(1100));
     await tapFooter(1);
     expect(fakeDialogs.shown).toHaveLength(0);
   });

@@ -20,7 +20,7 @@ import { testProps } from '../../navigation/testProps';
 import type { RouteScreenProps } from '../../navigation/screens';
 import { links } from '../../platform/links';
 import { showWarning } from '../../services/log';
-import { pairingScreenWillUnmountAction, startDeviceScanAction } from '../../state/bluetooth/bluetooth';
+import { pairingScreenWillUnmountAction, scanRefusalTextSelector, startDeviceScanAction } from '../../state/bluetooth/bluetooth';
 import type { ListedDevice, ListedFavourite } from '../../state/bluetooth/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { activeThemeSelector, type Theme } from '../../theme/themes';
@@ -165,11 +165,13 @@ function FavouritesHint({ theme }: { theme: Theme }) {
   );
 }
 
-function Subtitle({ status, theme }: { status: BluetoothStatus; theme: Theme }) {
-  const text = SUBTITLES[status] ?? SUBTITLES[BluetoothStatus.Unknown];
+function Subtitle({ status, refusal, theme }: { status: BluetoothStatus; refusal: string | null; theme: Theme }) {
+  // A phone that refuses to scan for want of location says so, whatever the adapter reports.
+  const text = refusal ?? SUBTITLES[status] ?? SUBTITLES[BluetoothStatus.Unknown];
+  const scanning = refusal === null && status === BluetoothStatus.PoweredOn;
   return (
     <View {...testProps('pairing-subtitle')} style={styles.subtitle}>
-      {status === BluetoothStatus.PoweredOn ? <ActivityIndicator size="small" color={theme.secondaryColor} style={styles.subtitleSpinner} /> : null}
+      {scanning ? <ActivityIndicator size="small" color={theme.secondaryColor} style={styles.subtitleSpinner} /> : null}
       <Text style={[styles.subtitleText, { color: theme.secondaryColor }]}>{text}</Text>
     </View>
   );
@@ -184,10 +186,12 @@ export function PairingScreen({ navigation, route, binding }: RouteScreenProps &
   const devices = useAppSelector(binding.devices);
   const favourites = useAppSelector(binding.favourites);
   const batteryLevel = useAppSelector(binding.batteryLevel);
+  const refusal = useAppSelector(scanRefusalTextSelector);
   const dispatch = useAppDispatch();
   useScanWhileFocused(binding.category);
 
-  const poweredOn = status === BluetoothStatus.PoweredOn;
+  // Refused a scan, the phone finds nothing: no list, as with the adapter off.
+  const poweredOn = status === BluetoothStatus.PoweredOn && refusal === null;
   const rows = useMemo((): ListItem[] => {
     if (!poweredOn) {
       return [];
@@ -223,6 +227,11 @@ export function PairingScreen({ navigation, route, binding }: RouteScreenProps &
         </TouchableOpacity>
       </View>
     ) : null;
+  const locationProblem = () => (
+    <View {...testProps('pairing-location-problem')} style={styles.off}>
+      <MaterialDesignIcons name="map-marker-off" size={140} color={`${theme.secondaryColor}33`} />
+    </View>
+  );
   const off = () => (
     <View {...testProps('pairing-bluetooth-off')} style={styles.off}>
       <MaterialDesignIcons name="bluetooth-off" size={140} color={`${theme.secondaryColor}33`} />
@@ -239,11 +248,11 @@ export function PairingScreen({ navigation, route, binding }: RouteScreenProps &
       flatlist
       data={rows}
       title={binding.title}
-      subTitle={<Subtitle status={status} theme={theme} />}
+      subTitle={<Subtitle status={status} refusal={refusal} theme={theme} />}
       goBack={doneButton ? undefined : () => navigation.goBack()}
       headerRight={doneButton ? { title: 'Done', onPress: done } : undefined}
       renderFooter={footer}
-      renderEmpty={off}
+      renderEmpty={refusal === null ? off : locationProblem}
       scrollEnabled={rows.length > 0}
     />
   );

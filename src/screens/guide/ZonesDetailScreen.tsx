@@ -30,7 +30,7 @@ export function ZonesDetailScreen({ navigation, route }: ScreenProps<'ZonesDetai
           <View style={styles.heading}>
             <View style={[styles.dot, { backgroundColor: COLOUR.test(textOf(zone.color_code)) ? zone.color_code : theme.separatorColor }]} />
             <Text style={[styles.name, { color: theme.primaryColor }]}>{textOf(zone.name)}</Text>
-            <Text style={[styles.range, { color: `${theme.secondaryColor}bb` }]}>{textOf(zone.range_description)}</Text>
+            <Text style={[styles.range, { color: `${theme.secondaryColor}dd` }]}>{textOf(zone.range_description)}</Text>
           </View>
           <ReadMoreText
             testID={`zones-detail-read-more-${index}`}

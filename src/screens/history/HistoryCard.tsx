@@ -9,21 +9,15 @@ import { meterIcons } from '../../theme/artwork';
 import { KIRVANDO_RED } from '../../theme/colors';
 import type { Theme } from '../../theme/themes';
 import type { DeleteRecord, SessionListItem } from '../../state/workout/history';
-import { cardFigures, cardDate, cardTitle, isFtpTest } from './historyFormat';
+import { OPEN_OFFSET, cardFigures, cardDate, cardTitle, isFtpTest, snapPoint } from './historyFormat';
 
 /** Every card is this high, the gap below it included. */
 export const CARD_HEIGHT = 180;
 const CARD_GAP = 10;
-/** The face rests this far left when the card is open. */
-export const OPEN_OFFSET = -80;
 const DELETE_BUTTON_SIZE = 80;
 const COLLAPSE_MS = 300;
 /** A pan starts once the finger has moved this far sideways. */
 const SWIPE_START = 10;
-
-/** Where a released face comes to rest: open when the release, carried on by a fifth of its speed, passes half-way. */
-export const snapPoint = (offset: number, velocityX: number): number =>
-  offset + 0.2 * (Number.isFinite(velocityX) ? velocityX : 0) < OPEN_OFFSET / 2 ? OPEN_OFFSET : 0;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 

@@ -1,5 +1,4 @@
-import { cardDate, cardFigures, cardTitle, detailDate, detailSubtitle, detailTitle, ordinal } from './historyFormat';
-import { snapPoint } from './HistoryCard';
+import { cardDate, cardFigures, cardTitle, detailDate, detailSubtitle, detailTitle, ordinal, snapPoint } from './historyFormat';
 import type { SessionListItem } from '../../state/workout/history';
 
 // Local time: the day and the hour of a date as the phone shows them.

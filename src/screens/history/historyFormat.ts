@@ -95,3 +95,10 @@ export function cardFigures(session: SessionListItem, unitMode: number): CardFig
     : { label: 'Calories', value: String(Math.round(figureOf(session.calories))), unit: 'kcal' };
   return [{ label: 'Duration', value: durationFormatted(figureOf(session.length)) }, middle, last];
 }
+
+/** A card's face rests this far left when the card is open. */
+export const OPEN_OFFSET = -80;
+
+/** Where a released face comes to rest: open when the release, carried on by a fifth of its speed, passes half-way. */
+export const snapPoint = (offset: number, velocityX: number): number =>
+  offset + 0.2 * (Number.isFinite(velocityX) ? velocityX : 0) < OPEN_OFFSET / 2 ? OPEN_OFFSET : 0;

@@ -6,6 +6,7 @@ import { fakeLinks } from '../../test/fakes/links';
 import { fakeLocationBridge } from '../../test/fakes/locationBridge';
 import { fakeLocationPermission } from '../../test/fakes/locationPermission';
 import { focusedPath, routesAt } from '../../test/navigation';
+import { fakeTimersWithRealSockets } from '../../test/waitFor';
 
 const rig = screenRig();
 const FIX = { latitude: 59.91, longitude: 10.75, accuracy: 12 };
@@ -58,6 +59,8 @@ describe('without location access', () => {
   });
 
   it('Android: the permission is checked every 3 s, a failed check is only logged, and a grant brings the start screen back', async () => {
+    // The checks' seconds pass on fake timers (the rig gives the real ones back after the test).
+    fakeTimersWithRealSockets();
     jest.replaceProperty(Platform, 'OS', 'android');
     fakeLocationBridge.answerWith({ denied: { code: 1 } });
     await openStart('permissions-screen');

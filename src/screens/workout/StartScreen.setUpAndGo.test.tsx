@@ -10,6 +10,7 @@ import { setActivityTypeAction } from '../../state/foundation/settings';
 import type { StartedApp } from '../../test/app';
 import { newHrmMeasurementAction } from '../../state/bluetooth/bluetooth';
 import { getKirvandoTime } from '../../services/serverClock';
+import { fakeTimersWithRealSockets } from '../../test/waitFor';
 
 const rig = screenRig();
 const FIX = { latitude: 59.91, longitude: 10.75, accuracy: 12 };
@@ -119,6 +120,8 @@ it('an instructor sees the music button, which opens the music screens and is in
 });
 
 it('the heart-rate button shows the live value and greys out once the last reading is over 4 s old, with nothing else happening', async () => {
+  // The seconds pass on fake timers (the rig gives the real ones back after the test).
+  fakeTimersWithRealSockets();
   const app = await openStart();
   await rig.dispatch(app, newHrmMeasurementAction({ heartRate: 132, time: getKirvandoTime() }));
   expect(screen.getByTestId('pair-heartrate-button-value').props.children).toBe('132');

@@ -6,17 +6,24 @@ import type { LoopingClipProps } from '../../platform/loopingClip';
 const inBrowser = typeof (globalThis as { document?: unknown }).document !== 'undefined';
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' };
 
+let held = false;
+
+/** Clips stand at their first frame (the preview's screenshots). */
+export function holdClips(hold: boolean): void {
+  held = hold;
+}
+
 /** In the browser preview, the clip itself; the bundler gives its address. */
 function BrowserClip({ source, paused }: LoopingClipProps) {
   const video = useRef<{ play(): Promise<void>; pause(): void } | null>(null);
   useEffect(() => {
-    if (paused) {
+    if (paused || held) {
       video.current?.pause();
     } else {
       video.current?.play().catch(() => undefined);
     }
   }, [paused]);
-  return createElement('video', { ref: video, src: String(source), loop: true, muted: true, playsInline: true, style: videoStyle });
+  return createElement('video', { ref: video, src: String(source), loop: true, muted: true, playsInline: true, preload: 'auto', style: videoStyle });
 }
 
 /** A view where the clip would play; under jest nothing plays. */

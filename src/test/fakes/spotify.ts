@@ -31,7 +31,13 @@ const failures = new Map<Operation, { error: unknown; skip: number }>();
 const listeners = new Map<SpotifyEventName, Set<(data: never) => void>>();
 
 const initialPlayback: SpotifyPlaybackState = { playing: false, position: 0 };
-const noMetadata: SpotifyPlaybackMetadata = { currentTrack: null, prevTrack: null, nextTrack: null };
+const noMetadata: SpotifyPlaybackMetadata = {
+  currentTrack: null,
+  prevTrack: null,
+  nextTrack: null,
+  canSkipPrevious: false,
+  canSkipNext: false,
+};
 
 let initialized = false;
 let loggedIn = false;
