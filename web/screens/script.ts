@@ -197,7 +197,8 @@ function workoutSetUpScreens(): ScreenEntry[] {
     {
       name: 'gym-search-none',
       scenario: 'signed-in',
-      actions: [...openSearch, { fill: 'search-gym-input', text: 'Nowhere' }, { waitFor: 'no-gyms-found' }, { wait: 500 }],
+      // A tap beside the field ends its focus ring, whose corners are drawn differently from run to run.
+      actions: [...openSearch, { fill: 'search-gym-input', text: 'Nowhere' }, { waitFor: 'no-gyms-found' }, { press: 'no-gyms-found' }, { wait: 500 }],
     },
     { name: 'workout-type', scenario: 'signed-in', actions: [...openStart, { press: 'select-workout-button' }, { waitFor: 'select-workout-screen' }, { wait: 500 }] },
     { name: 'location-permission', scenario: 'signed-in', position: 'refused', actions: [{ waitFor: 'recording-tab' }, { press: 'recording-tab' }, { waitFor: 'permissions-screen' }, { wait: 500 }] },
