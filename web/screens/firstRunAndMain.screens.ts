@@ -178,6 +178,13 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
     });
   } else if ('wait' in action) {
     await page.waitForTimeout(action.wait);
+  } else if ('scroll' in action) {
+    const box = await inside(action.scroll).boundingBox();
+    if (!box) {
+      throw new Error(`Nothing to scroll: ${action.scroll}`);
+    }
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(action.dx, 0);
   } else if ('drag' in action) {
     const box = await inside(action.drag, action.within).boundingBox();
     if (!box) {

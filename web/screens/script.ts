@@ -29,7 +29,9 @@ export type ScreenAction =
   /** Writes ":port" for the preview server's port (it differs from run to run) in the text of the element with this test id. */
   | { hidePort: string }
   /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
-  | { drag: string; dx: number; within?: string };
+  | { drag: string; dx: number; within?: string }
+  /** Scrolls the element with this test id sideways by `dx` points with the wheel, as a trackpad swipes. */
+  | { scroll: string; dx: number };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
@@ -76,6 +78,19 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
   { name: 'welcome', scenario: 'new-rider', actions: [{ waitFor: 'welcome-screen' }] },
+  // The smallest phone: each slide's texts stay clear of its artwork.
+  ...[1, 2, 3].map(
+    (slide): ScreenEntry => ({
+      name: `welcome-iphone-se-slide-${slide}`,
+      scenario: 'new-rider',
+      model: 'iphone-se',
+      actions: [
+        { waitFor: 'welcome-screen' },
+        ...(slide > 1 ? [{ scroll: 'welcome-pager', dx: 320 * (slide - 1) }] : []),
+        { wait: 800 },
+      ],
+    }),
+  ),
   { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'history-screen' }] },
   { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'history-screen' }] },
   {
@@ -729,6 +744,11 @@ function settingsScreens(): ScreenEntry[] {
       scenario: 'signed-in',
       actions: [...toChooser, { press: 'dialog-button-add-custom-environment' }, { fill: 'dialog-input', text: 'Laptop' }, { press: 'dialog-button-ok' }, { waitFor: 'dialog-input' }],
     },
+    {
+      name: 'settings-environment-delete-question',
+      scenario: 'signed-in',
+      actions: [...toChooser, { press: 'dialog-button-delete-custom-environments' }, { waitFor: 'dialog-button-delete-all' }],
+    },
     { name: 'services-rider', scenario: 'signed-in', actions: [...toServices, settled] },
     { name: 'services-instructor-light', scenario: 'instructor', theme: 'light', actions: [...toServices, settled] },
     {
@@ -747,6 +767,12 @@ function settingsScreens(): ScreenEntry[] {
         { press: 'services-strava-item' },
         { waitFor: 'dialog-button-disconnect' },
       ],
+    },
+    {
+      name: 'services-authentication-failed-dialog-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toServices, { press: 'services-strava-item' }, { returnLink: 'strava', query: 'error=server_error' }, { waitFor: 'dialog' }],
     },
     {
       name: 'services-insufficient-permissions-dialog',
