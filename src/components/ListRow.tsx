@@ -131,7 +131,12 @@ export function PressableRow({
 }: RowProps & { onPress: (item: ListItem) => void; separators: RowSeparators }) {
   const { item, index, theme } = props;
   const id = item.testID ?? `list-item-${index}`;
-  const ids = { testID: id, accessibilityLabel: item.accessibilityLabel ?? id };
+  // A radio row tells a screen reader (and a test) whether it is the chosen one.
+  const ids = {
+    testID: id,
+    accessibilityLabel: item.accessibilityLabel ?? id,
+    ...(item.radio ? { accessibilityState: { selected: item.selected === true, disabled: item.disabled === true } } : {}),
+  };
   const press = item.disabled ? undefined : () => onPress(item);
   if (canRipple()) {
     return (

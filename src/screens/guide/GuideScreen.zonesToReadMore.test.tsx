@@ -73,7 +73,7 @@ it('"Read more" stands under a description longer than two lines and opens it; a
   expect(longCard.getByText('Read more')).toBeTruthy();
 });
 
-it('the guide leads to the mounting clip, the help centre and the FTP test', async () => {
+it('the guide leads to the mounting clip, the help centre, the FTP test and the intro', async () => {
   await onGuide();
   await rig.press('guide-scroll-view', 'guide-mounting-row');
   await rig.seen('mounting-video-view');
@@ -90,4 +90,10 @@ it('the guide leads to the mounting clip, the help centre and the FTP test', asy
   await rig.press('guide-scroll-view', 'guide-ftptest-row');
   await rig.seen('ftp-start-screen');
   expect(focusedPath()).toEqual(['FtpTest', 'FtpStart']);
+  await rig.press('ftp-start-screen', 'ftp-start-close-button');
+  await rig.seen('guide-scroll-view');
+
+  await rig.press('guide-scroll-view', 'guide-intro-row');
+  await rig.seen('intro-screen');
+  expect(focusedPath()[0]).toBe('Intro');
 });

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { jsonOf } from '../../test/backend/server';
 import { screenRig } from '../../test/screenRig';
 import { focusedPath } from '../../test/navigation';
-import { waitFor } from '../../test/waitFor';
+import { answered } from '../../test/profileSteps';
 
 const rig = screenRig();
+const NICKNAME = 'set-nickname-screen';
 
 async function newAccountOnSetWorkout() {
   const app = await rig.newRider();
@@ -13,37 +14,52 @@ async function newAccountOnSetWorkout() {
   await rig.type('create-account-screen', 'password-input', 'seven77');
   await rig.press('create-account-screen', 'create-account-button');
   await rig.seen('set-workout-screen');
-  await waitFor(() => app.ofType('USER_LOADED').length === 1, 'the new profile');
+  await answered(app, 1);
   return app;
 }
 
-it('a new rider starts at once with a nickname: "All done!" waits for the server, then the tabs', async () => {
+const field = () => rig.on(NICKNAME, 'nickname-text-field');
+const allDone = () => rig.on(NICKNAME, 'set-nickname-all-done-button').props.accessibilityState;
+
+it.each([
+  ['cycling', 'set-workout-cycling-button', 0],
+  ['heart rate', 'set-workout-heartrate-button', 1],
+])('a new rider starts %s at once with a nickname: "All done!" waits for the server, then the tabs', async (_kind, choice, activityType) => {
   const app = await newAccountOnSetWorkout();
-  await rig.press('set-workout-screen', 'set-workout-heartrate-button');
+  await rig.press('set-workout-screen', choice);
   await rig.seen('quick-start-screen');
-  expect(app.store.getState().settings.activityType).toBe(1);
+  expect(app.store.getState().settings.activityType).toBe(activityType);
   await rig.press('quick-start-screen', 'quick-start-button');
-  await rig.seen('set-nickname-screen');
+  await rig.seen(NICKNAME);
 
-  const field = rig.on('set-nickname-screen', 'nickname-text-field');
-  expect(field.props.value).toBe('');
-  const done = () => rig.on('set-nickname-screen', 'set-nickname-all-done-button');
-  expect(done().props.accessibilityState).toMatchObject({ disabled: true });
+  // The new account's "anonymous" starts the field empty; leaving it empty saves the empty text.
+  expect(field().props.value).toBe('');
+  expect(allDone()).toMatchObject({ disabled: true });
+  await rig.press(NICKNAME, 'set-nickname-row');
+  await fireEvent(field(), 'focus');
+  await fireEvent(field(), 'endEditing');
+  await answered(app, 2);
+  expect(app.store.getState().user.nickname).toBe('');
+  expect(allDone()).toMatchObject({ disabled: true });
 
-  await rig.press('set-nickname-screen', 'set-nickname-row');
-  await fireEvent(field, 'focus');
-  await fireEvent.changeText(field, 'Speedy Spinner Sam');
-  expect(rig.on('set-nickname-screen', 'nickname-text-field').props.value).toBe('Speedy\u00a0Spinner Sam');
-  await fireEvent(field, 'submitEditing');
-  await fireEvent(field, 'endEditing');
-  await fireEvent(field, 'blur');
+  await rig.press(NICKNAME, 'set-nickname-row');
+  await fireEvent(field(), 'focus');
+  await fireEvent.changeText(field(), 'Speedy Spinner Sam');
+  expect(field().props.value).toBe('Speedy\u00a0Spinner Sam');
+  rig.backend.script('PUT', '/user/profile', { delayMs: 1500 }, 1);
+  // The done key, then the end of editing and the blur it brings: one save.
+  await fireEvent(field(), 'submitEditing');
+  await fireEvent(field(), 'endEditing');
+  await fireEvent(field(), 'blur');
+  expect(allDone()).toMatchObject({ disabled: true });
 
-  await waitFor(() => app.ofType('USER_LOADED').length === 2, 'the saved nickname');
+  await answered(app, 3);
   await screen.findByText('All done!');
-  expect(done().props.accessibilityState).toMatchObject({ disabled: false });
-  await rig.press('set-nickname-screen', 'set-nickname-all-done-button');
+  expect(allDone()).toMatchObject({ disabled: false });
+  await rig.press(NICKNAME, 'set-nickname-all-done-button');
   await rig.seen('history-screen');
 
-  expect(rig.backend.requestsTo('PUT', '/user/profile').map(jsonOf)).toEqual([{ nickname: 'Speedy\u00a0Spinner Sam' }]);
+  expect(rig.backend.requestsTo('PUT', '/user/profile').map(jsonOf)).toEqual([{ nickname: '' }, { nickname: 'Speedy\u00a0Spinner Sam' }]);
+  expect(app.ofType('ONBOARDING_COMPLETED')).toHaveLength(1);
   expect(focusedPath()[0]).toBe('Main');
-});
+}, 60000);

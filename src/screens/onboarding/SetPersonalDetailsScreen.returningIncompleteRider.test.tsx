@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
+import { estimateFtp } from '../../account/estimates';
 import { propertyRecord } from '../../test/backend/fixtures/account';
 import { jsonOf } from '../../test/backend/server';
 import { fakeDialogs } from '../../test/fakes/dialogs';
@@ -7,6 +8,12 @@ import { answered } from '../../test/profileSteps';
 import { screenRig } from '../../test/screenRig';
 
 const rig = screenRig();
+
+/** The rows whose radio is marked. */
+const marked = (inside: string) =>
+  ['beginner', 'intermediate', 'experienced', 'expert']
+    .map(level => `training-level-${level}-row`)
+    .filter(row => rig.on(inside, row).props.accessibilityState?.selected === true);
 const EMAIL = 'incomplete@example.com';
 
 /** The fixture rider whose birthday, height, weight and FTP are still defaults, signed in from a previous run. */
@@ -61,4 +68,48 @@ it.each([
   await rig.press('set-ftp-screen', 'set-ftp-continue-button');
   await rig.seen('set-max-hr-screen');
   expect(rig.backend.requestsTo('PUT', '/user/profile').map(jsonOf)).toEqual([{ ftp: start }]);
+});
+
+it('a returning rider with the level set and the FTP not: the level opens marked, the FTP is saved twice, and personal details then read "Set up your profile"', async () => {
+  const fixture = rig.backend.data.users.find(u => u.email === EMAIL)!;
+  fixture.properties = {
+    ...fixture.properties,
+    birthday: propertyRecord('birthday', '1990-01-01'),
+    height: propertyRecord('height', 180),
+    weight: propertyRecord('weight', 75),
+    training_level: propertyRecord('training_level', 3),
+  };
+  const { app } = await incompleteRider();
+  expect(within(screen.getByTestId('personal-details-screen')).getByText('Complete your profile')).toBeTruthy();
+
+  await rig.open('SetTrainingLevel');
+  const level = 'training-level-screen';
+  await rig.seen(level);
+  expect(marked(level)).toEqual(['training-level-experienced-row']);
+  expect(rig.on(level, 'training-level-continue-button').props.accessibilityState).toMatchObject({ disabled: false });
+  await rig.press(level, 'training-level-experienced-row');
+  await rig.press(level, 'training-level-continue-button');
+
+  await rig.seen('set-ftp-screen');
+  const estimate = estimateFtp('male', '1990-01-01', 180, 75, 3);
+  expect(rig.on('set-ftp-screen', 'ruler-value').props.children).toBe(estimate);
+  await rig.press('set-ftp-screen', 'set-ftp-continue-button');
+  await rig.seen('set-max-hr-screen');
+  await answered(app, 2);
+
+  // Every value set: the same screen, drawn again, is the normal set-up.
+  await rig.open('SetPersonalDetails');
+  await rig.seen('personal-details-screen');
+  const details = within(screen.getByTestId('personal-details-screen'));
+  expect(details.getByText('Set up your profile')).toBeTruthy();
+  expect(details.getByTestId('screen-header-back-button')).toBeTruthy();
+  expect(details.queryByTestId('skip-button')).toBeNull();
+
+  // Now set, the FTP opens at its value, and an untouched Continue saves it again.
+  await rig.open('SetFtp');
+  await rig.seen('set-ftp-screen');
+  expect(rig.on('set-ftp-screen', 'ruler-value').props.children).toBe(estimate);
+  await rig.press('set-ftp-screen', 'set-ftp-continue-button');
+  await answered(app, 3);
+  expect(rig.backend.requestsTo('PUT', '/user/profile').map(jsonOf)).toEqual([{ ftp: estimate }, { ftp: estimate }]);
 });

@@ -62,17 +62,29 @@ it('rows at their default show nothing and their pickers start at the default va
   expect(saves()).toEqual([{ rest_heart_rate: 60 }, { training_level: 4 }, { weight: 30 }]);
 });
 
-it('a nickname of three words is saved with a no-break space after the first word, and a value that is not a number shows empty', async () => {
+it('a nickname of three words is saved with a no-break space after the first word, and values that are not numbers show empty', async () => {
   const rider = rig.backend.data.users[0];
-  rider.properties = { ...rider.properties, ftp: { value: 'fast', default_value: 100, default: false } };
-  const app = await onProfile(0);
-  expect(rowValue(PROFILE, 'profile-ftp-row')).toBe('');
+  rider.properties = {
+    ...rider.properties,
+    ftp: { value: 'fast', default_value: 100, default: false },
+    height: { value: null, default_value: 169, default: false },
+    weight: { value: '75kg', default_value: 69, default: false },
+  };
+  const app = await onProfile(1);
+  expect(['profile-ftp-row', 'profile-height-row', 'profile-weight-row'].map(row => rowValue(PROFILE, row))).toEqual(['', '', '']);
   expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
 
   await typeNickname(PROFILE, 'profile-nickname-row', 'Queen of Hills');
   await answered(app, 2);
   expect(saves()).toEqual([{ nickname: 'Queen\u00a0of Hills' }]);
   expect(app.store.getState().user.nickname).toBe('Queen\u00a0of Hills');
+
+  // The stored ordinary space shows as a no-break space: ending an edit sends it, though nothing was typed.
+  await fireEvent.press(rig.on(PROFILE, 'profile-nickname-row'));
+  await fireEvent(rig.on(PROFILE, 'nickname-text-field'), 'focus');
+  await fireEvent(rig.on(PROFILE, 'nickname-text-field'), 'endEditing');
+  await answered(app, 3);
+  expect(saves()).toEqual([{ nickname: 'Queen\u00a0of Hills' }, { nickname: 'Queen\u00a0of\u00a0Hills' }]);
 });
 
 it('on Android, a date dialog that cannot open writes the console line and sends nothing', async () => {

@@ -3,6 +3,7 @@ import { jsonOf } from '../../test/backend/server';
 import { fakeDialogs } from '../../test/fakes/dialogs';
 import { backButton } from '../../test/backButton';
 import { screenRig } from '../../test/screenRig';
+import { navigationRef } from '../../navigation/navigationService';
 import { pauseRecordingAction, startRecordingAction } from '../../state/workout/recording';
 import { setPreferredCenterAction } from '../../state/workout/location';
 import type { StartedApp } from '../../test/app';
@@ -32,6 +33,8 @@ async function pausedAtSummary(activityType: 0 | 1 = 0): Promise<StartedApp> {
 describe('the workout summary', () => {
   it('shows the pause answer: duration, revolutions and cadence for cycling, heart rates for heart-rate', async () => {
     await pausedAtSummary(0);
+    // No swipe back out of a paused workout.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     expect(await screen.findByText('25:00')).toBeOnTheScreen();
     expect(screen.getByText('2100')).toBeOnTheScreen();
     expect(screen.getByText('Revolutions')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { jsonOf } from '../../test/backend/server';
 import { fakeFlags } from '../../test/fakes/flags';
 import { fakeLinks } from '../../test/fakes/links';
 import { screenRig } from '../../test/screenRig';
+import { navigationRef } from '../../navigation/navigationService';
 import { storePages } from '../../config';
 import { pauseRecordingAction, startRecordingAction } from '../../state/workout/recording';
 import { setPreferredCenterAction } from '../../state/workout/location';
@@ -54,6 +55,7 @@ describe('the streaming advert', () => {
     await press('save-workout-screen', 'save-workout-save-button');
     await seen('streaming-ad-screen');
     expect(screen.getByText('Take your workouts\nto new levels')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     expect(app.ofType('STOP_RECORDING')).toHaveLength(0);
     const sessionId = app.store.getState().recording.sessionID;
     await waitFor(() => expect(adEvents()).toHaveLength(1));
