@@ -116,6 +116,7 @@ interface PreviewWindow {
     navigate(routeName: string, params?: object): void;
     openDrawer(): void;
     channel: Record<string, (...args: unknown[]) => Promise<void>>;
+    [controls: string]: unknown;
     bluetooth: Record<string, (...args: unknown[]) => void>;
     openLink(url: string): void;
     returnLinkFor(service: string, query?: string): string | undefined;
@@ -146,6 +147,15 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
       call => (window as unknown as PreviewWindow).solvantaPreview.channel[call.name](...call.args),
       { name: action.channel, args: action.args },
     );
+  } else if ('control' in action) {
+    await page.evaluate(
+      call => {
+        const parts = call.path.split('.');
+        const controls = (window as unknown as PreviewWindow).solvantaPreview[parts[0]] as Record<string, (...args: unknown[]) => unknown>;
+        return controls[parts[1]].apply(controls, call.args);
+      },
+      { path: action.control, args: action.args ?? [] },
+    );
   } else if ('bluetooth' in action) {
     await page.evaluate(
       call => (window as unknown as PreviewWindow).solvantaPreview.bluetooth[call.name](...call.args),
@@ -168,6 +178,13 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
     });
   } else if ('wait' in action) {
     await page.waitForTimeout(action.wait);
+  } else if ('scroll' in action) {
+    const box = await inside(action.scroll).boundingBox();
+    if (!box) {
+      throw new Error(`Nothing to scroll: ${action.scroll}`);
+    }
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(action.dx, 0);
   } else if ('drag' in action) {
     const box = await inside(action.drag, action.within).boundingBox();
     if (!box) {
