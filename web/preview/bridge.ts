@@ -1,6 +1,7 @@
 // What the phone would do outside the app, recorded in the page instead: links opened,
 // the hardware back button, leaving the app. The preview's outer page and the screenshot
 // check reach it as `window.solvantaPreview`.
+import type { PreviewBluetooth } from './bluetooth';
 
 export interface RecordedLink {
   kind: 'url' | 'settings' | 'exit';
@@ -64,6 +65,32 @@ const newBridge = () => ({
     segment: (_seconds: number | 'cancel'): Promise<void> => Promise.resolve(),
     emoji: (_names: string, _seconds?: number): Promise<void> => Promise.resolve(),
   },
+  /** The phone's position: `fix(latitude, longitude, accuracy)`, `none()`, `refuse()`. */
+  position: {
+    fix: (_latitude: number, _longitude: number, _accuracy?: number): void => undefined,
+    none: (): void => undefined,
+    refuse: (): void => undefined,
+  },
+  /** Spotify: signed in with the fixture account or out, and what it plays. */
+  spotify: {
+    signIn: (): void => undefined,
+    signOut: (): void => undefined,
+    playback: (_playing?: boolean, _position?: number): void => undefined,
+  },
+  /** The phone's library (iOS): there or not, with its two playlists or none. */
+  library: {
+    setAvailable: (_available: boolean): void => undefined,
+    fill: (_empty?: boolean): void => undefined,
+  },
+  /** A link of the app's own opens the running app, as a service's return link does. */
+  openLink: (_url: string): void => undefined,
+  /**
+   * The return link a service would send for the authorisation the app has pending for it
+   * (`query` adds e.g. "code=…&scope=…"); undefined when none is pending.
+   */
+  returnLinkFor: (_service: string, _query?: string): string | undefined => undefined,
+  /** The Bluetooth fake: adapter states, devices, connect endings, battery levels, readings. */
+  bluetooth: undefined as unknown as PreviewBluetooth,
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

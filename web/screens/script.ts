@@ -1,4 +1,4 @@
-import type { PreviewOs, ScenarioName } from '../preview/options';
+import type { PreviewOs, PreviewPosition, ScenarioName } from '../preview/options';
 
 /** One step of a screen's walk, as a rider does it. */
 export type ScreenAction =
@@ -18,12 +18,22 @@ export type ScreenAction =
   | { openDrawer: true }
   /** Calls a control of the stats websocket (`solvantaPreview.channel`), e.g. `countdown` with [30, 'green']. */
   | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji' | 'announceGame' | 'game'; args: unknown[] }
+  /** Calls a script control of the preview, e.g. `position.fix` with [59.9, 10.7, 15] or `spotify.signOut`. */
+  | { control: `${'position' | 'spotify' | 'library'}.${string}`; args?: unknown[] }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
+  /** Calls a control of the Bluetooth fake (`solvantaPreview.bluetooth`), e.g. `appear` with ['strap']. */
+  | { bluetooth: 'adapter' | 'appear' | 'vanish' | 'connectEnds' | 'battery' | 'pair' | 'readings'; args: unknown[] }
+  /** Opens the service's return link for the authorisation the app has pending, `query` after its state. */
+  | { returnLink: string; query: string }
+  /** Writes ":port" for the preview server's port (it differs from run to run) in the text of the element with this test id. */
+  | { hidePort: string }
   /** Moves the page's fixed clock this many ms past its start, as time passes in a workout. */
   | { clock: number }
   /** Drags the element with this test id by `dx` and `dy` points with the mouse, as a finger swipes (inside `within`, when given). */
-  | { drag: string; dx?: number; dy?: number; within?: string };
+  | { drag: string; dx?: number; dy?: number; within?: string }
+  /** Scrolls the element with this test id sideways by `dx` points with the wheel, as a trackpad swipes. */
+  | { scroll: string; dx: number };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
@@ -34,6 +44,8 @@ export interface ScreenEntry {
   theme?: 'dark' | 'light';
   /** "splash" keeps the app on its first screen. */
   hold?: 'splash';
+  /** Where the phone stands; near the double's gyms without it. */
+  position?: PreviewPosition;
   /** "kit" shows the kit page; `section` one section of it. */
   page?: 'kit';
   section?: string;
@@ -68,6 +80,19 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
   { name: 'welcome', scenario: 'new-rider', actions: [{ waitFor: 'welcome-screen' }] },
+  // The smallest phone: each slide's texts stay clear of its artwork.
+  ...[1, 2, 3].map(
+    (slide): ScreenEntry => ({
+      name: `welcome-iphone-se-slide-${slide}`,
+      scenario: 'new-rider',
+      model: 'iphone-se',
+      actions: [
+        { waitFor: 'welcome-screen' },
+        ...(slide > 1 ? [{ scroll: 'welcome-pager', dx: 320 * (slide - 1) }] : []),
+        { wait: 800 },
+      ],
+    }),
+  ),
   { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'history-screen' }] },
   { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'history-screen' }] },
   {
@@ -126,8 +151,10 @@ export const screenScript: ScreenEntry[] = [
   bannerEntry('success', { message: 'Your workout was saved.' }),
   bannerEntry('info', { iconType: 'ionicons', iconName: 'time-outline', title: 'Class starts soon', message: 'The instructor starts the timer in a minute.' }),
   ...workoutEndScreens(),
+  ...workoutSetUpScreens(),
   ...instructorScreens(),
   ...ftpTestScreens(),
+  ...settingsScreens(),
   ...profileSetUpScreens(),
   ...profileAndGuideScreens(),
   ...cyclingScreens(),
@@ -149,6 +176,90 @@ export const screenScript: ScreenEntry[] = [
   kitEntry('timer-picker', { actions: [{ waitFor: 'timer-picker' }, { wait: 500 }] }),
   kitEntry('emoji-overlay', { actions: [{ waitFor: 'emoji-overlay' }, { wait: 1000 }] }),
 ];
+
+/** The start screen, the gym search, the workout type, the permission screen, the music screens and the cue editor. */
+function workoutSetUpScreens(): ScreenEntry[] {
+  const openStart: ScreenAction[] = [{ waitFor: 'recording-tab' }, { press: 'recording-tab' }, { waitFor: 'start-screen' }];
+  const instructorStart: ScreenAction[] = [...openStart, { waitFor: 'music-tip' }, { press: 'music-tip' }, { wait: 500 }];
+  const openSearch: ScreenAction[] = [...openStart, { waitFor: 'branding-banner-image' }, { press: 'select-gym-button' }, { waitFor: 'gym-row-4' }];
+  const openMusic: ScreenAction[] = [...instructorStart, { press: 'music-button' }, { waitFor: 'music-services-screen' }];
+  const longPlaylist = '37i9dQZF1DXdxcBWuJkbcy';
+  const firstSong = 'spotify:track:3cTrack000000000000000';
+  const openPlaylists: ScreenAction[] = [
+    ...openMusic,
+    { waitFor: 'music-service-spotify' },
+    { wait: 300 },
+    { press: 'music-service-spotify' },
+    { waitFor: `playlist-row-${longPlaylist}` },
+  ];
+  const openTracks: ScreenAction[] = [
+    { dispatch: { type: 'SET_CUES', payload: { playlistId: `spotify:playlist:${longPlaylist}`, trackId: firstSong, cues: 'Stand up\nclimb' } } },
+    ...openPlaylists,
+    { press: `playlist-row-${longPlaylist}` },
+    { waitFor: 'track-row-0' },
+    { waitFor: 'cues-tip' },
+    { press: 'cues-tip' },
+    { wait: 500 },
+  ];
+  return [
+    { name: 'start-gyms', scenario: 'signed-in', actions: [...openStart, { waitFor: 'branding-banner-image' }, { wait: 500 }] },
+    { name: 'start-no-position', scenario: 'signed-in', position: 'none', actions: [...openStart, { wait: 500 }] },
+    { name: 'start-instructor-tip', scenario: 'instructor', actions: [...openStart, { waitFor: 'music-tip' }, { wait: 500 }] },
+    { name: 'start-instructor', scenario: 'instructor', actions: instructorStart },
+    {
+      name: 'start-heartrate-light',
+      scenario: 'instructor',
+      theme: 'light',
+      actions: [...instructorStart, { press: 'select-workout-button' }, { waitFor: 'select-workout-screen' }, { press: 'heart-rate-button' }, { press: 'done-button' }, { waitFor: 'workout-type-heartrate' }, { wait: 800 }],
+    },
+    { name: 'gym-search-results', scenario: 'signed-in', actions: [...openSearch, { wait: 500 }] },
+    {
+      name: 'gym-search-none',
+      scenario: 'signed-in',
+      // A tap beside the field ends its focus ring, whose corners are drawn differently from run to run.
+      actions: [...openSearch, { fill: 'search-gym-input', text: 'Nowhere' }, { waitFor: 'no-gyms-found' }, { press: 'no-gyms-found' }, { wait: 500 }],
+    },
+    { name: 'workout-type', scenario: 'signed-in', actions: [...openStart, { press: 'select-workout-button' }, { waitFor: 'select-workout-screen' }, { wait: 500 }] },
+    { name: 'location-permission', scenario: 'signed-in', position: 'refused', actions: [{ waitFor: 'recording-tab' }, { press: 'recording-tab' }, { waitFor: 'permissions-screen' }, { wait: 500 }] },
+    { name: 'music-services', scenario: 'instructor', actions: [...openMusic, { waitFor: 'music-service-spotify' }, { wait: 500 }] },
+    {
+      name: 'music-services-signed-out-android',
+      scenario: 'instructor',
+      os: 'android',
+      actions: [...openMusic, { control: 'spotify.signOut' }, { wait: 500 }],
+    },
+    { name: 'spotify-playlists', scenario: 'instructor', actions: [...openPlaylists, { wait: 500 }] },
+    { name: 'spotify-playlists-light', scenario: 'instructor', theme: 'light', actions: [...openPlaylists, { wait: 500 }] },
+    { name: 'spotify-tracks-with-cues', scenario: 'instructor', actions: openTracks },
+    { name: 'spotify-tracks-with-cues-light', scenario: 'instructor', theme: 'light', actions: openTracks },
+    {
+      name: 'library-tracks',
+      scenario: 'instructor',
+      actions: [
+        ...openMusic,
+        { press: 'music-service-itunes' },
+        { waitFor: 'playlist-row-8F1C2D3E4A5B6C7D' },
+        { press: 'playlist-row-8F1C2D3E4A5B6C7D' },
+        { waitFor: 'track-row-2' },
+        { waitFor: 'cues-tip' },
+        { press: 'cues-tip' },
+        { wait: 500 },
+      ],
+    },
+    {
+      name: 'cue-editor',
+      scenario: 'instructor',
+      os: 'android',
+      actions: [...openTracks, { press: 'track-row-0' }, { waitFor: 'cue-editor-screen' }, { wait: 500 }],
+    },
+    {
+      name: 'cue-editor-empty',
+      scenario: 'instructor',
+      os: 'android',
+      actions: [...openTracks, { press: 'track-row-1' }, { waitFor: 'cue-editor-screen' }, { wait: 500 }],
+    },
+  ];
+}
 
 /** The heart-rate workout, portrait and sideways, with and without a strap; the summary; the advert. */
 function workoutEndScreens(): ScreenEntry[] {
@@ -535,7 +646,7 @@ function profileAndGuideScreens(): ScreenEntry[] {
 export function entryPath(entry: ScreenEntry): string {
   // Screenshots want still pictures: endless motions stand at their first frame.
   const query = new URLSearchParams({ scenario: entry.scenario, still: '1' });
-  for (const key of ['os', 'model', 'theme', 'hold', 'page', 'section'] as const) {
+  for (const key of ['os', 'model', 'theme', 'hold', 'page', 'section', 'position'] as const) {
     const value = entry[key];
     if (value) {
       query.set(key, value);
@@ -598,11 +709,148 @@ function ftpTestScreens(): ScreenEntry[] {
   return [
     { name: 'ftp-start', scenario: 'signed-in', actions: slides },
     { name: 'ftp-start-power-monitor', scenario: 'signed-in', actions: [...slides, { press: 'ftp-start-button-0' }, { wait: 800 }] },
+    {
+      name: 'ftp-countdown',
+      scenario: 'signed-in',
+      actions: [
+        ...slides,
+        { bluetooth: 'appear', args: ['power-meter'] },
+        { bluetooth: 'battery', args: ['power-meter', 80] },
+        { bluetooth: 'connectEnds', args: ['power-meter', 'succeeds'] },
+        { bluetooth: 'pair', args: ['power-meter'] },
+        { bluetooth: 'readings', args: ['power-meter', 180, 1] },
+        { press: 'ftp-start-button-0' },
+        { waitFor: 'ftp-start-power-monitor-name' },
+        { press: 'ftp-start-button-1' },
+        { wait: 800 },
+        { press: 'ftp-start-button-2' },
+        { waitFor: 'ftp-countdown-3' },
+        { wait: 500 },
+      ],
+    },
     { name: 'ftp-recording', scenario: 'signed-in', actions: riding },
     {
       name: 'ftp-result',
       scenario: 'signed-in',
       actions: [...riding, { dispatch: { type: 'PAUSE_RECORDING' } }, { waitFor: 'ftp-result-screen' }, { wait: 300 }],
+    },
+  ];
+}
+
+/** The settings tab: the pairing screens per adapter state and device, the settings, the services, their dialogs. */
+function settingsScreens(): ScreenEntry[] {
+  const strap = 'AA:BB:CC:DD:EE:01';
+  const toSettings: ScreenAction[] = [{ waitFor: 'history-screen' }, { press: 'settings-tab' }, { waitFor: 'settings-screen' }];
+  const toPairing = (adapter: string): ScreenAction[] => [
+    { waitFor: 'history-screen' },
+    { bluetooth: 'adapter', args: [adapter] },
+    ...toSettings.slice(1),
+    { press: 'settings-heartratemonitor-item' },
+    { waitFor: 'hrm-pairing-screen' },
+  ];
+  const straps: ScreenAction[] = [
+    ...toPairing('on'),
+    { bluetooth: 'appear', args: ['strap'] },
+    { bluetooth: 'appear', args: ['second-strap'] },
+    { waitFor: `pairing-device-${strap}` },
+    { waitFor: 'pairing-device-AA:BB:CC:DD:EE:02' },
+  ];
+  const toServices: ScreenAction[] = [...toSettings, { press: 'settings-services-item' }, { waitFor: 'services-screen' }];
+  // Ten quick taps on the version footer, then "Proceed": the chooser of environments.
+  const toChooser: ScreenAction[] = [
+    ...toSettings,
+    ...Array.from({ length: 10 }, (): ScreenAction => ({ press: 'version-footer' })),
+    { press: 'dialog-button-proceed' },
+    { waitFor: 'dialog' },
+  ];
+  const settled: ScreenAction = { wait: 600 };
+  return [
+    { name: 'pairing-adapter-off', scenario: 'signed-in', actions: [...toPairing('off'), settled] },
+    { name: 'pairing-adapter-unauthorised', scenario: 'signed-in', actions: [...toPairing('unauthorised'), settled] },
+    { name: 'pairing-scanning', scenario: 'signed-in', actions: [...toPairing('on'), settled] },
+    { name: 'pairing-found-straps', scenario: 'signed-in', actions: [...straps, settled] },
+    {
+      name: 'pairing-favourite-strap',
+      scenario: 'signed-in',
+      actions: [...straps, { press: `pairing-favourite-button-${strap}` }, { waitFor: 'pairing-favourites-header' }, settled],
+    },
+    {
+      name: 'pairing-connected-strap-light',
+      scenario: 'paired-strap',
+      theme: 'light',
+      actions: [...toSettings, { press: 'settings-heartratemonitor-item' }, { waitFor: 'hrm-pairing-screen' }, { wait: 1500 }],
+    },
+    {
+      name: 'pairing-power-devices-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [
+        ...toSettings,
+        { press: 'settings-cyclepowermonitor-item' },
+        { waitFor: 'power-pairing-screen' },
+        { bluetooth: 'appear', args: ['power-meter'] },
+        { bluetooth: 'appear', args: ['bike-console'] },
+        { waitFor: 'pairing-device-AA:BB:CC:DD:EE:21' },
+        settled,
+      ],
+    },
+    { name: 'settings-dark-paired-strap', scenario: 'paired-strap', actions: [...toSettings, { wait: 1500 }] },
+    { name: 'settings-light', scenario: 'signed-in', theme: 'light', actions: [...toSettings, settled] },
+    { name: 'settings-sign-out-dialog-ios', scenario: 'signed-in', actions: [...toSettings, { press: 'sign-out-item' }, { waitFor: 'sign-out-button' }] },
+    {
+      name: 'settings-sign-out-dialog-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toSettings, { press: 'sign-out-item' }, { waitFor: 'sign-out-button' }],
+    },
+    { name: 'settings-environment-warning', scenario: 'signed-in', actions: [...toSettings, ...toChooser.slice(3, 13), { waitFor: 'dialog-button-proceed' }] },
+    { name: 'settings-environment-chooser-ios', scenario: 'signed-in', actions: [...toChooser, { hidePort: 'dialog-message' }] },
+    { name: 'settings-environment-chooser-android', scenario: 'signed-in', os: 'android', actions: [...toChooser, { hidePort: 'dialog-message' }] },
+    {
+      name: 'settings-environment-prompt-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toChooser, { press: 'dialog-button-add-new' }, { waitFor: 'dialog-input' }],
+    },
+    {
+      name: 'settings-environment-prompt-ios',
+      scenario: 'signed-in',
+      actions: [...toChooser, { press: 'dialog-button-add-custom-environment' }, { fill: 'dialog-input', text: 'Laptop' }, { press: 'dialog-button-ok' }, { waitFor: 'dialog-input' }],
+    },
+    {
+      name: 'settings-environment-delete-question',
+      scenario: 'signed-in',
+      actions: [...toChooser, { press: 'dialog-button-delete-custom-environments' }, { waitFor: 'dialog-button-delete-all' }],
+    },
+    { name: 'services-rider', scenario: 'signed-in', actions: [...toServices, settled] },
+    { name: 'services-instructor-light', scenario: 'instructor', theme: 'light', actions: [...toServices, settled] },
+    {
+      name: 'services-strava-linked',
+      scenario: 'signed-in',
+      actions: [...toServices, { press: 'services-strava-item' }, { returnLink: 'strava', query: 'code=preview-code&scope=read,activity:write' }, { wait: 1200 }],
+    },
+    {
+      name: 'services-disconnect-dialog',
+      scenario: 'signed-in',
+      actions: [
+        ...toServices,
+        { press: 'services-strava-item' },
+        { returnLink: 'strava', query: 'code=preview-code' },
+        { wait: 1200 },
+        { press: 'services-strava-item' },
+        { waitFor: 'dialog-button-disconnect' },
+      ],
+    },
+    {
+      name: 'services-authentication-failed-dialog-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toServices, { press: 'services-strava-item' }, { returnLink: 'strava', query: 'error=server_error' }, { waitFor: 'dialog' }],
+    },
+    {
+      name: 'services-insufficient-permissions-dialog',
+      scenario: 'signed-in',
+      actions: [...toServices, { press: 'services-netfit-item' }, { returnLink: 'netfit', query: 'code=preview-code&scope=basic' }, { waitFor: 'dialog' }],
     },
   ];
 }
