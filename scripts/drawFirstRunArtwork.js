@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the welcome and intro artwork: the three welcome backgrounds, the intro pictures and
+// Draws the welcome and intro artwork: the three welcome backgrounds with their figures, the intro pictures and
 // the small logo at 1x, 2x and 3x, and, when ffmpeg is installed, the three intro clips
 // (intro, zones, mounting) as short silent H.264 loops.
 // Run: node scripts/drawFirstRunArtwork.js
@@ -109,28 +109,29 @@ const streaks = union(
   ...[120, 152].map((y, k) => segment(60 + k * 40, y, 200, y, 5)),
 );
 
-const backgrounds = {
-  'spinning-background': scale =>
-    background(
-      BLUE_TOP,
-      BLUE_BOTTOM,
-      [
-        { shape: offset(streaks, 0, 30), colour: faint(RED, BLUE_TOP, 0.55) },
-        { shape: offset(bike(7), 0, -50, 1.55), colour: faint(WHITE, BLUE_TOP, 0.32) },
-      ],
-      scale,
-    ),
-  'heartrate-background': scale =>
-    background(
-      [0x3d, 0x24, 0x2a],
-      [0x1c, 0x12, 0x15],
-      [
-        { shape: offset(heart(230), 0, -70), colour: faint(RED, [0x3d, 0x24, 0x2a], 0.6) },
-        { shape: offset(pulseLine(3, 9), 0, -70), colour: faint(WHITE, [0x3d, 0x24, 0x2a], 0.55) },
-      ],
-      scale,
-    ),
-  'instructor-background': scale => {
+// Each welcome slide: a plain gradient filling the screen, and its figure apart, which the
+// welcome screen fits into the room between the logo and the texts on every phone. Figures are
+// painted in faint shades of the gradient's top colour; `box` is the figure's frame in points.
+const welcome = {
+  spinning: {
+    top: BLUE_TOP,
+    bottom: BLUE_BOTTOM,
+    box: { width: 375, height: 350, dy: 12 },
+    layers: [
+      { shape: offset(streaks, 0, 30), colour: faint(RED, BLUE_TOP, 0.55) },
+      { shape: offset(bike(7), 0, -50, 1.55), colour: faint(WHITE, BLUE_TOP, 0.32) },
+    ],
+  },
+  heartrate: {
+    top: [0x3d, 0x24, 0x2a],
+    bottom: [0x1c, 0x12, 0x15],
+    box: { width: 375, height: 270, dy: -70 },
+    layers: [
+      { shape: offset(heart(230), 0, -70), colour: faint(RED, [0x3d, 0x24, 0x2a], 0.6) },
+      { shape: offset(pulseLine(3, 9), 0, -70), colour: faint(WHITE, [0x3d, 0x24, 0x2a], 0.55) },
+    ],
+  },
+  instructor: (() => {
     const base = [0x1f, 0x36, 0x3a];
     const waves = union(
       ...[70, 105, 140].map(r => intersect(ring(0, -250, r, 7), (x, y) => Math.abs(Math.atan2(y + 250, x)) - 0.55)),
@@ -143,17 +144,28 @@ const backgrounds = {
       segment(-20, -62, -26, 40, 18),
       segment(20, -62, 26, 40, 18),
     );
-    return background(
-      base,
-      [0x10, 0x1b, 0x1d],
-      [
+    return {
+      top: base,
+      bottom: [0x10, 0x1b, 0x1d],
+      box: { width: 375, height: 470, dy: -30 },
+      layers: [
         { shape: offset(waves, 40, 130), colour: faint(WHITE, base, 0.3) },
         { shape: offset(person, -40, 150), colour: faint(WHITE, base, 0.38) },
       ],
-      scale,
-    );
-  },
+    };
+  })(),
 };
+
+const backgrounds = Object.fromEntries(
+  Object.entries(welcome).map(([name, { top, bottom }]) => [`${name}-background`, scale => background(top, bottom, [], scale)]),
+);
+
+const figures = Object.fromEntries(
+  Object.entries(welcome).map(([name, { box, layers }]) => [
+    `${name}-figure`,
+    { width: box.width, height: box.height, layers: layers.map(({ shape, colour }) => ({ shape: offset(shape, 0, -box.dy), colour })) },
+  ]),
+);
 
 const pictures = {
   // The two workouts side by side on a phone screen.
@@ -201,6 +213,9 @@ const written = [];
 for (const scale of SCALES) {
   for (const [name, draw] of Object.entries(backgrounds)) {
     written.push(write('backgrounds', name, scale, draw(scale)));
+  }
+  for (const [name, { width, height, layers }] of Object.entries(figures)) {
+    written.push(write('backgrounds', name, scale, picture(width, height, layers, scale)));
   }
   for (const [name, { width, height, layers }] of Object.entries(pictures)) {
     written.push(write('images', name, scale, picture(width, height, layers, scale)));

@@ -46,3 +46,45 @@ phone.addEventListener('load', () => {
   showLinks();
 });
 (document.getElementById('back') as HTMLElement).addEventListener('click', () => bridge()?.pressBack());
+
+const linkField = document.getElementById('link') as HTMLInputElement;
+(document.getElementById('open-link') as HTMLElement).addEventListener('click', () => bridge()?.openLink(linkField.value.trim()));
+(document.getElementById('return-link') as HTMLElement).addEventListener('click', () => {
+  const link = bridge()?.returnLinkFor('strava', 'code=preview-code&scope=read,activity:write');
+  linkField.value = link ?? 'No Strava page is pending: tap Strava on the services screen first.';
+  if (link) {
+    bridge()?.openLink(link);
+  }
+});
+
+function buttons(containerId: string, entries: Array<[string, () => void]>) {
+  const container = document.getElementById(containerId) as HTMLElement;
+  for (const [label, run] of entries) {
+    const button = document.createElement('button');
+    button.textContent = label;
+    button.addEventListener('click', run);
+    container.append(button);
+  }
+}
+const bluetooth = () => bridge()?.bluetooth;
+buttons('bluetooth-adapter', [
+  ['Adapter on', () => bluetooth()?.adapter('on')],
+  ['Off', () => bluetooth()?.adapter('off')],
+  ['Not allowed', () => bluetooth()?.adapter('unauthorised')],
+]);
+buttons('bluetooth-devices', [
+  [
+    'Two straps appear',
+    () => {
+      bluetooth()?.appear('strap');
+      bluetooth()?.appear('second-strap');
+    },
+  ],
+  ['Power meter', () => bluetooth()?.appear('power-meter')],
+  ['Bike console', () => bluetooth()?.appear('bike-console')],
+  ['Next strap connect fails', () => bluetooth()?.connectEnds('strap', 'fails')],
+  ['Strap drops later', () => bluetooth()?.connectEnds('strap', 'drops-later')],
+  ['Strap battery 35%', () => bluetooth()?.battery('strap', 35)],
+  ['Strap streams 142 bpm', () => bluetooth()?.readings('strap', 142, 1)],
+  ['Power 230 W, 48% left', () => bluetooth()?.readings('power-meter', 230, 2, 48)],
+]);

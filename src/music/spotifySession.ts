@@ -96,6 +96,18 @@ export async function isSpotifyLoggedIn(): Promise<boolean | undefined> {
   }
 }
 
+/** Calls `listener` with true on each Spotify login and false on each logout; gives the unsubscribe. */
+export function onSpotifySessionChange(listener: (loggedIn: boolean) => void): () => void {
+  const loggedIn = () => listener(true);
+  const loggedOut = () => listener(false);
+  spotify.addListener('login', loggedIn);
+  spotify.addListener('logout', loggedOut);
+  return () => {
+    spotify.removeListener('login', loggedIn);
+    spotify.removeListener('logout', loggedOut);
+  };
+}
+
 export async function logoutSpotify(): Promise<void> {
   try {
     await spotify.logout();

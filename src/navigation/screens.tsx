@@ -36,6 +36,7 @@ import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
 import { HrmPairingScreen } from '../screens/bluetooth/HrmPairingScreen';
 import { PowerPairingScreen } from '../screens/bluetooth/PowerPairingScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { ServicesScreen } from '../screens/account/ServicesScreen';
 import { SoundEffectsScreen } from '../screens/live/SoundEffectsScreen';
 import { GameSettingsScreen } from '../screens/live/GameSettingsScreen';
 import { GameLobbyScreen } from '../screens/live/GameLobbyScreen';
@@ -95,6 +96,7 @@ const builtScreens = {
   PowerPairing: PowerPairingScreen,
   BTHelp: BluetoothHelpScreen,
   Settings: SettingsScreen,
+  Services: ServicesScreen,
   SoundEffects: routeScreen(SoundEffectsScreen),
   GameSettings: routeScreen(GameSettingsScreen),
   GameLobby: routeScreen(GameLobbyScreen),
@@ -119,7 +121,6 @@ const builtScreens = {
  * screen lands, move it from here to `builtScreens`.
  */
 export const notBuiltScreens = {
-  Services: 'Services',
   CyclingRecording: 'Cycling workout',
 } satisfies Record<Exclude<ScreenKey, keyof typeof builtScreens>, string>;
 

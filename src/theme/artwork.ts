@@ -8,6 +8,8 @@ import libraryLogo from '../../assets/images/music-library-logo.png';
 import libraryCover from '../../assets/images/music-library-cover.png';
 import cueMark from '../../assets/images/music-cues.png';
 import mapSearch from '../../assets/images/map-search.png';
+import stravaLogo from '../../assets/images/service-strava-logo.png';
+import netfitLogo from '../../assets/images/service-netfit-logo.png';
 import historySloth from '../../assets/images/history-sloth.png';
 import historyArrow from '../../assets/images/history-arrow.png';
 import historyIcon from '../../assets/images/history.png';
@@ -39,6 +41,9 @@ export const meterIcons = { heartrate: heartrateIcon, power: powerIcon };
 
 /** The music pictures, drawn by scripts/drawMusicArtwork.js: the two services' logos, the library's cover, the cue mark. */
 export const musicArtwork = { spotifyLogo: streamingLogo, libraryLogo, libraryCover, cueMark };
+
+/** The linked training services' logos, drawn by scripts/drawServicesArtwork.js. */
+export const serviceLogos = { strava: stravaLogo, netfit: netfitLogo };
 
 /** The gym search's picture for an empty result. */
 export const mapSearchPicture = mapSearch;

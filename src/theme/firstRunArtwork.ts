@@ -1,6 +1,9 @@
 import spinningBackground from '../../assets/backgrounds/spinning-background.png';
 import heartrateBackground from '../../assets/backgrounds/heartrate-background.png';
 import instructorBackground from '../../assets/backgrounds/instructor-background.png';
+import spinningFigure from '../../assets/backgrounds/spinning-figure.png';
+import heartrateFigure from '../../assets/backgrounds/heartrate-figure.png';
+import instructorFigure from '../../assets/backgrounds/instructor-figure.png';
 import workoutPicture from '../../assets/images/workout.png';
 import spinningPicture from '../../assets/images/spinning.png';
 import heartratePicture from '../../assets/images/heartrate.png';
@@ -15,6 +18,13 @@ export const welcomeBackgrounds = {
   spinning: spinningBackground,
   heartrate: heartrateBackground,
   instructor: instructorBackground,
+};
+
+/** Each welcome background's figure, drawn apart so the screen can fit it beside the texts. */
+export const welcomeFigures = {
+  spinning: spinningFigure,
+  heartrate: heartrateFigure,
+  instructor: instructorFigure,
 };
 
 export const introPictures = {

@@ -18,14 +18,23 @@ export interface FtpCountdownProps {
   onComplete: () => void;
 }
 
+let stillForScreenshots = false;
+/** The preview's screenshot walk: the countdown stands at its "3" and never completes. */
+export function holdFtpCountdown(hold: boolean): void {
+  stillForScreenshots = hold;
+}
+
 /** "3", "2", "1", "GO!" dropping in one after the other; `onComplete` once, 4100 ms after mount. */
 export function FtpCountdown({ color, onComplete }: FtpCountdownProps) {
   const { width } = useWindowDimensions();
-  const values = useRef(STEPS.map(() => new Animated.Value(0))).current;
+  const values = useRef(STEPS.map((_, i) => new Animated.Value(stillForScreenshots && i === 0 ? 1 : 0))).current;
   const done = useRef(onComplete);
   done.current = onComplete;
 
   useEffect(() => {
+    if (stillForScreenshots) {
+      return undefined;
+    }
     const timeline = Animated.sequence([
       ...values.flatMap((value, i) => [
         Animated.delay(STEPS[i].waitMs),

@@ -1,6 +1,7 @@
 // What the phone would do outside the app, recorded in the page instead: links opened,
 // the hardware back button, leaving the app. The preview's outer page and the screenshot
 // check reach it as `window.solvantaPreview`.
+import type { PreviewBluetooth } from './bluetooth';
 
 export interface RecordedLink {
   kind: 'url' | 'settings' | 'exit';
@@ -64,6 +65,15 @@ const newBridge = () => ({
     segment: (_seconds: number | 'cancel'): Promise<void> => Promise.resolve(),
     emoji: (_names: string, _seconds?: number): Promise<void> => Promise.resolve(),
   },
+  /** A link of the app's own opens the running app, as a service's return link does. */
+  openLink: (_url: string): void => undefined,
+  /**
+   * The return link a service would send for the authorisation the app has pending for it
+   * (`query` adds e.g. "code=…&scope=…"); undefined when none is pending.
+   */
+  returnLinkFor: (_service: string, _query?: string): string | undefined => undefined,
+  /** The Bluetooth fake: adapter states, devices, connect endings, battery levels, readings. */
+  bluetooth: undefined as unknown as PreviewBluetooth,
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

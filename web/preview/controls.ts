@@ -9,6 +9,9 @@ import { DOUBLE_REST_PATH } from './scenarios';
 import { channelSelector } from '../../src/state/workout/liveDisplay';
 import { createCountdownTimer, createEmojiMessage, createSegmentTimer } from '../../src/state/live/channelTimers';
 import { getKirvandoTime } from '../../src/services/serverClock';
+import { fakeLinks } from '../../src/test/fakes/links';
+import { REDIRECT_URI } from '../../src/state/account/oauth';
+import { previewBluetooth } from './bluetooth';
 import { fakeDateDialog } from '../../src/test/fakes/dateDialog';
 
 /** Pushes an event on a channel of the double's stats websocket, as the server would. */
@@ -42,6 +45,12 @@ export function installControls(): void {
     dispatch: (action: UnknownAction) => store.dispatch(action),
     navigate: (routeName: string, params?: object) => navigate({ routeName, params }),
     openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
+    openLink: (url: string) => fakeLinks.emitOpened(url),
+    returnLinkFor: (service: string, query = 'code=preview-code') => {
+      const pending = store.getState().user.pendingAuthorizations[service];
+      return pending ? `${REDIRECT_URI}?state=${service}.${pending.nonce}&${query}` : undefined;
+    },
+    bluetooth: previewBluetooth,
     dateDialog: {
       pick: (year: number, month: number, day: number) => fakeDateDialog.pick(year, month, day),
       dismiss: () => fakeDateDialog.dismiss(),

@@ -1,5 +1,5 @@
 // What the preview's address asks for: `?scenario=`, `?os=`, `?model=`, `?theme=`, `?hold=`, `?still=1`,
-// `?page=kit` (the kit page, `&section=` one section of it).
+// `?page=kit` (the kit page, `&section=` one section of it), `?link=` (the link the app is launched with).
 // Read once, before any module of the app loads.
 
 export type PreviewOs = 'ios' | 'android';
@@ -36,6 +36,8 @@ export const scenarioNames = [
   // A heart-rate workout running with a strap streaming; the same workout paused at the summary.
   'heartrate-workout',
   'heartrate-summary',
+  // A rider whose heart-rate strap is paired and streaming, with its battery read.
+  'paired-strap',
   // The advert flag on, a rider whose history passes its gate, a cycling workout paused at the summary.
   'streaming-ad',
   // An account just created, at the choice of workout; a returning rider whose profile lacks values.
@@ -60,6 +62,8 @@ export interface PreviewOptions {
   section: string | undefined;
   /** "1": endless motions (the GO button's pulse) stand still, for screenshots. */
   still: boolean;
+  /** The link the app is launched with, as when a return link starts it. */
+  link: string | undefined;
 }
 
 const oneOf = <T extends string>(value: string | null, allowed: readonly T[]): T | undefined =>
@@ -82,6 +86,7 @@ export function readPreviewOptions(search: string): PreviewOptions {
     page: query.get('page') === 'kit' ? 'kit' : undefined,
     section: query.get('section') ?? undefined,
     still: query.get('still') === '1',
+    link: query.get('link') || undefined,
   };
 }
 

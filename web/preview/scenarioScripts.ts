@@ -8,6 +8,7 @@ import { pauseRecordingAction, startRecordingAction } from '../../src/state/work
 import { createUserAction } from '../../src/state/account/user';
 import { fakeBluetoothPermissions } from '../../src/test/fakes/bluetoothPermissions';
 import type { ScenarioName } from './options';
+import { previewBluetooth } from './bluetooth';
 
 const STEP_MS = 100;
 /** The strap's steady reading, in beats per minute. */
@@ -41,6 +42,15 @@ function streamStrap(): void {
   setInterval(report, 1000);
 }
 
+/** The chest strap in range, paired as a tap on the pairing screen pairs it, its battery read, a reading a second. */
+function pairStreamingStrap(): void {
+  previewBluetooth.appear('strap');
+  previewBluetooth.battery('strap', 80);
+  previewBluetooth.connectEnds('strap', 'succeeds');
+  previewBluetooth.pair('strap');
+  previewBluetooth.readings('strap', STRAP_BPM, 1);
+}
+
 async function pauseAtSummary(): Promise<void> {
   store.dispatch(pauseRecordingAction());
   navigate({ routeName: 'SaveWorkoutScreen' });
@@ -69,6 +79,10 @@ export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
       await startWorkout('heartrate');
       streamStrap();
       await pauseAtSummary();
+      return;
+    case 'paired-strap':
+      await until(onRoute('History'));
+      pairStreamingStrap();
       return;
     case 'instructor-workout':
       await startWorkout('spinning');

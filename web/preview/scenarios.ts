@@ -24,6 +24,7 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
   const theme: SavedRecord['theme'] = { activeTheme: options.theme === 'light' ? 1 : 0 };
   switch (options.scenario) {
     case 'signed-in':
+    case 'paired-strap':
     case 'location-refused':
       return { record: savedRecordText(restUrl, { user: completeProfile, theme }, true), ticket: riderTicket };
     case 'instructor':

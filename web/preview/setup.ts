@@ -4,11 +4,12 @@ import { fakeStorage, keyValueStorage } from '../../src/test/fakes/storage';
 import { fakeSecureStorage } from '../../src/test/fakes/secureStorage';
 import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
 import { fakeFlags } from '../../src/test/fakes/flags';
-import { links } from '../../src/test/fakes/links';
+import { fakeLinks, links } from '../../src/test/fakes/links';
 import { setBaseUrl } from '../../src/services/rest/client';
 import { fakeGeolocation } from '../../src/test/fakes/geolocation';
 import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
+import { holdFtpCountdown } from '../../src/workout/FtpCountdown';
 import { holdClips } from '../../src/test/fakes/loopingClip';
 import { previewOptions } from './options';
 import { DOUBLE_REST_PATH, scenarioStart } from './scenarios';
@@ -40,6 +41,9 @@ links.open = async url => {
   previewBridge.record({ kind: 'url', url });
 };
 
+// `?link=`: the app starts as a return link would start it.
+fakeLinks.launchWith(previewOptions.link ?? null);
+
 if (previewOptions.scenario === 'streaming-ad') {
   fakeFlags.serve({ sa_solvanta_ad_screen: true });
 }
@@ -52,12 +56,16 @@ if (previewOptions.hold === 'splash') {
   keyValueStorage.getItem = () => new Promise<string | null>(() => undefined);
 }
 
-// The phone stands near the double's gyms, so the start screen finds the nearest one.
+// The phone stands near the double's gyms, so the start screen finds the nearest one; the
+// rider who trains at home has no position, so the workout belongs to no gym.
 export const PREVIEW_POSITION = { latitude: 59.9045, longitude: 10.7125, accuracy: 15 };
-fakeGeolocation.answerWith(PREVIEW_POSITION);
-fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+if (previewOptions.scenario !== 'streaming-ad') {
+  fakeGeolocation.answerWith(PREVIEW_POSITION);
+  fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+}
 
 if (previewOptions.still) {
   holdGoButtonPulse(true);
+  holdFtpCountdown(true);
   holdClips(true);
 }

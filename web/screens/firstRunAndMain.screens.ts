@@ -116,6 +116,9 @@ interface PreviewWindow {
     navigate(routeName: string, params?: object): void;
     openDrawer(): void;
     channel: Record<string, (...args: unknown[]) => Promise<void>>;
+    bluetooth: Record<string, (...args: unknown[]) => void>;
+    openLink(url: string): void;
+    returnLinkFor(service: string, query?: string): string | undefined;
   };
 }
 
@@ -143,8 +146,35 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
       call => (window as unknown as PreviewWindow).solvantaPreview.channel[call.name](...call.args),
       { name: action.channel, args: action.args },
     );
+  } else if ('bluetooth' in action) {
+    await page.evaluate(
+      call => (window as unknown as PreviewWindow).solvantaPreview.bluetooth[call.name](...call.args),
+      { name: action.bluetooth, args: action.args },
+    );
+  } else if ('returnLink' in action) {
+    await page.evaluate(answer => {
+      const preview = (window as unknown as PreviewWindow).solvantaPreview;
+      const link = preview.returnLinkFor(answer.service, answer.query);
+      if (!link) {
+        throw new Error(`No ${answer.service} authorisation is pending`);
+      }
+      preview.openLink(link);
+    }, { service: action.returnLink, query: action.query });
+  } else if ('hidePort' in action) {
+    await page.getByTestId(action.hidePort).evaluateAll(nodes => {
+      for (const node of nodes) {
+        node.textContent = (node.textContent ?? '').replace(/:\d+\//g, ':port/');
+      }
+    });
   } else if ('wait' in action) {
     await page.waitForTimeout(action.wait);
+  } else if ('scroll' in action) {
+    const box = await inside(action.scroll).boundingBox();
+    if (!box) {
+      throw new Error(`Nothing to scroll: ${action.scroll}`);
+    }
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(action.dx, 0);
   } else if ('drag' in action) {
     const box = await inside(action.drag, action.within).boundingBox();
     if (!box) {

@@ -20,8 +20,16 @@ export type ScreenAction =
   | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji' | 'announceGame' | 'game'; args: unknown[] }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
+  /** Calls a control of the Bluetooth fake (`solvantaPreview.bluetooth`), e.g. `appear` with ['strap']. */
+  | { bluetooth: 'adapter' | 'appear' | 'vanish' | 'connectEnds' | 'battery' | 'pair' | 'readings'; args: unknown[] }
+  /** Opens the service's return link for the authorisation the app has pending, `query` after its state. */
+  | { returnLink: string; query: string }
+  /** Writes ":port" for the preview server's port (it differs from run to run) in the text of the element with this test id. */
+  | { hidePort: string }
   /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
-  | { drag: string; dx: number; within?: string };
+  | { drag: string; dx: number; within?: string }
+  /** Scrolls the element with this test id sideways by `dx` points with the wheel, as a trackpad swipes. */
+  | { scroll: string; dx: number };
 
 export interface ScreenEntry {
   /** The baseline's file name. */
@@ -66,6 +74,19 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
   { name: 'welcome', scenario: 'new-rider', actions: [{ waitFor: 'welcome-screen' }] },
+  // The smallest phone: each slide's texts stay clear of its artwork.
+  ...[1, 2, 3].map(
+    (slide): ScreenEntry => ({
+      name: `welcome-iphone-se-slide-${slide}`,
+      scenario: 'new-rider',
+      model: 'iphone-se',
+      actions: [
+        { waitFor: 'welcome-screen' },
+        ...(slide > 1 ? [{ scroll: 'welcome-pager', dx: 320 * (slide - 1) }] : []),
+        { wait: 800 },
+      ],
+    }),
+  ),
   { name: 'tabs-dark', scenario: 'signed-in', actions: [{ waitFor: 'history-screen' }] },
   { name: 'tabs-light', scenario: 'signed-in', theme: 'light', actions: [{ waitFor: 'history-screen' }] },
   {
@@ -125,6 +146,7 @@ export const screenScript: ScreenEntry[] = [
   ...workoutEndScreens(),
   ...instructorScreens(),
   ...ftpTestScreens(),
+  ...settingsScreens(),
   ...profileSetUpScreens(),
   ...profileAndGuideScreens(),
   kitEntry('screen-container'),
@@ -154,7 +176,7 @@ function workoutEndScreens(): ScreenEntry[] {
     { waitFor: 'history-screen' },
     { dispatch: { type: 'SET_BACKGROUND_WARNING_SHOWN' } },
     { navigate: 'RecordingStack' },
-    { waitFor: 'stand-in-RecordingStart' },
+    { waitFor: 'start-screen' },
     { dispatch: { type: 'START_RECORDING', payload: { activityType: 'heartrate' } } },
     onScreen,
     { waitFor: 'perceived-effort-bars' },
@@ -549,6 +571,124 @@ function ftpTestScreens(): ScreenEntry[] {
       name: 'ftp-result',
       scenario: 'signed-in',
       actions: [...riding, { dispatch: { type: 'PAUSE_RECORDING' } }, { waitFor: 'ftp-result-screen' }, { wait: 300 }],
+    },
+  ];
+}
+
+/** The settings tab: the pairing screens per adapter state and device, the settings, the services, their dialogs. */
+function settingsScreens(): ScreenEntry[] {
+  const strap = 'AA:BB:CC:DD:EE:01';
+  const toSettings: ScreenAction[] = [{ waitFor: 'history-screen' }, { press: 'settings-tab' }, { waitFor: 'settings-screen' }];
+  const toPairing = (adapter: string): ScreenAction[] => [
+    { waitFor: 'history-screen' },
+    { bluetooth: 'adapter', args: [adapter] },
+    ...toSettings.slice(1),
+    { press: 'settings-heartratemonitor-item' },
+    { waitFor: 'hrm-pairing-screen' },
+  ];
+  const straps: ScreenAction[] = [
+    ...toPairing('on'),
+    { bluetooth: 'appear', args: ['strap'] },
+    { bluetooth: 'appear', args: ['second-strap'] },
+    { waitFor: `pairing-device-${strap}` },
+    { waitFor: 'pairing-device-AA:BB:CC:DD:EE:02' },
+  ];
+  const toServices: ScreenAction[] = [...toSettings, { press: 'settings-services-item' }, { waitFor: 'services-screen' }];
+  // Ten quick taps on the version footer, then "Proceed": the chooser of environments.
+  const toChooser: ScreenAction[] = [
+    ...toSettings,
+    ...Array.from({ length: 10 }, (): ScreenAction => ({ press: 'version-footer' })),
+    { press: 'dialog-button-proceed' },
+    { waitFor: 'dialog' },
+  ];
+  const settled: ScreenAction = { wait: 600 };
+  return [
+    { name: 'pairing-adapter-off', scenario: 'signed-in', actions: [...toPairing('off'), settled] },
+    { name: 'pairing-adapter-unauthorised', scenario: 'signed-in', actions: [...toPairing('unauthorised'), settled] },
+    { name: 'pairing-scanning', scenario: 'signed-in', actions: [...toPairing('on'), settled] },
+    { name: 'pairing-found-straps', scenario: 'signed-in', actions: [...straps, settled] },
+    {
+      name: 'pairing-favourite-strap',
+      scenario: 'signed-in',
+      actions: [...straps, { press: `pairing-favourite-button-${strap}` }, { waitFor: 'pairing-favourites-header' }, settled],
+    },
+    {
+      name: 'pairing-connected-strap-light',
+      scenario: 'paired-strap',
+      theme: 'light',
+      actions: [...toSettings, { press: 'settings-heartratemonitor-item' }, { waitFor: 'hrm-pairing-screen' }, { wait: 1500 }],
+    },
+    {
+      name: 'pairing-power-devices-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [
+        ...toSettings,
+        { press: 'settings-cyclepowermonitor-item' },
+        { waitFor: 'power-pairing-screen' },
+        { bluetooth: 'appear', args: ['power-meter'] },
+        { bluetooth: 'appear', args: ['bike-console'] },
+        { waitFor: 'pairing-device-AA:BB:CC:DD:EE:21' },
+        settled,
+      ],
+    },
+    { name: 'settings-dark-paired-strap', scenario: 'paired-strap', actions: [...toSettings, { wait: 1500 }] },
+    { name: 'settings-light', scenario: 'signed-in', theme: 'light', actions: [...toSettings, settled] },
+    { name: 'settings-sign-out-dialog-ios', scenario: 'signed-in', actions: [...toSettings, { press: 'sign-out-item' }, { waitFor: 'sign-out-button' }] },
+    {
+      name: 'settings-sign-out-dialog-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toSettings, { press: 'sign-out-item' }, { waitFor: 'sign-out-button' }],
+    },
+    { name: 'settings-environment-warning', scenario: 'signed-in', actions: [...toSettings, ...toChooser.slice(3, 13), { waitFor: 'dialog-button-proceed' }] },
+    { name: 'settings-environment-chooser-ios', scenario: 'signed-in', actions: [...toChooser, { hidePort: 'dialog-message' }] },
+    { name: 'settings-environment-chooser-android', scenario: 'signed-in', os: 'android', actions: [...toChooser, { hidePort: 'dialog-message' }] },
+    {
+      name: 'settings-environment-prompt-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toChooser, { press: 'dialog-button-add-new' }, { waitFor: 'dialog-input' }],
+    },
+    {
+      name: 'settings-environment-prompt-ios',
+      scenario: 'signed-in',
+      actions: [...toChooser, { press: 'dialog-button-add-custom-environment' }, { fill: 'dialog-input', text: 'Laptop' }, { press: 'dialog-button-ok' }, { waitFor: 'dialog-input' }],
+    },
+    {
+      name: 'settings-environment-delete-question',
+      scenario: 'signed-in',
+      actions: [...toChooser, { press: 'dialog-button-delete-custom-environments' }, { waitFor: 'dialog-button-delete-all' }],
+    },
+    { name: 'services-rider', scenario: 'signed-in', actions: [...toServices, settled] },
+    { name: 'services-instructor-light', scenario: 'instructor', theme: 'light', actions: [...toServices, settled] },
+    {
+      name: 'services-strava-linked',
+      scenario: 'signed-in',
+      actions: [...toServices, { press: 'services-strava-item' }, { returnLink: 'strava', query: 'code=preview-code&scope=read,activity:write' }, { wait: 1200 }],
+    },
+    {
+      name: 'services-disconnect-dialog',
+      scenario: 'signed-in',
+      actions: [
+        ...toServices,
+        { press: 'services-strava-item' },
+        { returnLink: 'strava', query: 'code=preview-code' },
+        { wait: 1200 },
+        { press: 'services-strava-item' },
+        { waitFor: 'dialog-button-disconnect' },
+      ],
+    },
+    {
+      name: 'services-authentication-failed-dialog-android',
+      scenario: 'signed-in',
+      os: 'android',
+      actions: [...toServices, { press: 'services-strava-item' }, { returnLink: 'strava', query: 'error=server_error' }, { waitFor: 'dialog' }],
+    },
+    {
+      name: 'services-insufficient-permissions-dialog',
+      scenario: 'signed-in',
+      actions: [...toServices, { press: 'services-netfit-item' }, { returnLink: 'netfit', query: 'code=preview-code&scope=basic' }, { waitFor: 'dialog' }],
     },
   ];
 }

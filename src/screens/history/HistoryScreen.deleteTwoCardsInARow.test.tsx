@@ -6,7 +6,7 @@ const rig = screenRig();
 const deletesSent = () => rig.backend.requestsTo('DELETE', '/spinning/sessions/:id').map(r => Number(r.target.split('/').pop()));
 
 it('swipes two cards open and deletes them in a row: each spins until its answer, then collapses', async () => {
-  await rig.signedInRider();
+  const app = await rig.signedInRider();
   await waitUntil(() => expect(cardIds()).toContain(243));
   rig.backend.script('DELETE', '/spinning/sessions/:id', { delayMs: 200 }, 1);
 
@@ -17,6 +17,9 @@ it('swipes two cards open and deletes them in a row: each spins until its answer
   expect(within(card(11)).getByTestId('history-card-delete-spinner')).toBeTruthy();
   expect(within(card(243)).getByTestId('history-card-delete-spinner')).toBeTruthy();
 
+  // The slice drops a deleted session at once; its card stays to collapse before it goes.
+  await waitUntil(() => expect(app.store.getState().history.sessions.map(session => session.id)).not.toContain(11));
+  expect(cardIds()).toContain(11);
   await waitUntil(() => expect(cardIds()).not.toContain(243));
   expect(cardIds()).not.toContain(11);
   expect(deletesSent()).toEqual([11, 243]);

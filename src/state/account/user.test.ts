@@ -8,6 +8,8 @@ import {
   didPresentResetPasswordAlertAction,
   didPresentSignUpFailedAlertAction,
   initialUser,
+  oauthPendingAction,
+  oauthPendingUsedAction,
   onboardingCompletedAction,
   resetPasswordAction,
   resetPasswordFailedAction,
@@ -161,8 +163,32 @@ describe('userReducer', () => {
       expect(after).toEqual({ ...initialUser, email: 'old@example.com', authToken: 't' });
     });
 
+    it('keeps only well-formed pending authorisations of a damaged record', () => {
+      const pendingAuthorizations = { strava: { nonce: 'ab', startedAt: 5 }, netfit: { nonce: 7 }, x: 'y' };
+      const after = userReducer(initialUser, restoreOf({ user: { pendingAuthorizations } }));
+      expect(after.pendingAuthorizations).toEqual({ strava: { nonce: 'ab', startedAt: 5 } });
+      expect(userReducer(initialUser, restoreOf({ user: { pendingAuthorizations: 'x' } })).pendingAuthorizations).toEqual({});
+    });
+
     it('ignores the restore of another persisted key', () => {
       expect(userReducer(initialUser, { type: REHYDRATE, key: 'other', payload: { user: signedIn } })).toBe(initialUser);
+    });
+  });
+
+  describe('pending authorisations', () => {
+    const pending = userReducer(signedIn, oauthPendingAction('strava', 'n1', 100));
+
+    it('a newer page of the same service replaces the older; an answer uses up only its own', () => {
+      const newer = userReducer(pending, oauthPendingAction('strava', 'n2', 200));
+      expect(newer.pendingAuthorizations).toEqual({ strava: { nonce: 'n2', startedAt: 200 } });
+      expect(userReducer(newer, oauthPendingUsedAction('strava', 'n1'))).toBe(newer);
+      expect(userReducer(newer, oauthPendingUsedAction('strava', 'n2')).pendingAuthorizations).toEqual({});
+    });
+
+    it('a profile answer cannot set one, and signing out clears them', () => {
+      const loaded = userReducer(initialUser, userLoadedAction({ pendingAuthorizations: { strava: { nonce: 'x', startedAt: 1 } } } as never));
+      expect(loaded.pendingAuthorizations).toEqual({});
+      expect(userReducer(pending, signOutUserAction()).pendingAuthorizations).toEqual({});
     });
   });
 });
