@@ -155,9 +155,7 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
       const writeIfChanged = savedRecordWriter(
         () => store.getState() as unknown as Record<string, unknown>,
         forms,
-        record => {
-          storage.setItem(SAVED_RECORD_KEY, record).catch(error => showError('Saved record write', error));
-        },
+        record => storage.setLater(SAVED_RECORD_KEY, record),
       );
       store.subscribe(writeIfChanged);
       // The restored record is written back at once, in the form this version saves.

@@ -58,20 +58,34 @@ export function restoredRecord(stored: unknown, forms: SavedForms): State | unde
 }
 
 /**
- * A store subscriber that hands the record to `write` whenever the saved part of a
- * slice changed. Per action it compares the slices' references, and
- * only for a slice that changed its saved form.
+ * A store subscriber that tells `changed` whenever the saved part of a slice changed,
+ * handing it the function that builds the record. Per action it compares the slices'
+ * references, and only for a slice that changed its saved form; the record itself is
+ * built when the storage writes it, once per write however many changes came before.
  */
-export function savedRecordWriter(getState: () => State, forms: SavedForms, write: (record: State) => void) {
+export function savedRecordWriter(getState: () => State, forms: SavedForms, changed: (record: () => State) => void) {
   let lastState: State | undefined;
+  let marker: unknown;
   const saved = new Map<string, unknown>();
+
+  const record = (): State => {
+    const built: State = {};
+    for (const key of SAVED_SLICES) {
+      const form = saved.get(key);
+      if (form !== undefined) {
+        built[key] = form;
+      }
+    }
+    built._persist = marker;
+    return built;
+  };
 
   const writeIfChanged = (): void => {
     const state = getState();
     if (state === lastState) {
       return;
     }
-    let changed = false;
+    let anyChanged = false;
     for (const key of SAVED_SLICES) {
       const slice = state[key];
       if (lastState !== undefined && slice === lastState[key]) {
@@ -81,26 +95,17 @@ export function savedRecordWriter(getState: () => State, forms: SavedForms, writ
       const form = forms.save(key, slice, before);
       if (form !== before || !saved.has(key)) {
         saved.set(key, form);
-        changed = true;
+        anyChanged = true;
       }
     }
-    const marker = state._persist;
-    if (lastState === undefined || marker !== lastState._persist) {
-      changed = true;
+    if (lastState === undefined || state._persist !== lastState._persist) {
+      marker = state._persist;
+      anyChanged = true;
     }
     lastState = state;
-    if (!changed) {
-      return;
+    if (anyChanged) {
+      changed(record);
     }
-    const record: State = {};
-    for (const key of SAVED_SLICES) {
-      const form = saved.get(key);
-      if (form !== undefined) {
-        record[key] = form;
-      }
-    }
-    record._persist = marker;
-    write(record);
   };
   return writeIfChanged;
 }

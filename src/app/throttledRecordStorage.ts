@@ -11,8 +11,9 @@ const REPORT_TAG = 'configureStore::restore';
 
 /**
  * Storage for the saved record that serialises and writes at most once per
- * `intervalMs`. The persistence layer hands over the record as an object on each
- * change; only the latest is written, so a burst of changes costs one write.
+ * `intervalMs`. The persistence layer hands over the record on each change, as an
+ * object or as the function that builds it at the write; only the latest is written,
+ * so a burst of changes costs one write.
  *
  * A record that cannot be read at all (the storage keeps failing) is not there for
  * this run, but it is not lost either: the run starts from the initial state and
@@ -35,7 +36,7 @@ export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: num
       pending.delete(key);
       let text: string;
       try {
-        text = JSON.stringify(value);
+        text = JSON.stringify(typeof value === 'function' ? (value as () => unknown)() : value);
       } catch (error) {
         showError('Saved record serialise', error);
         return Promise.resolve();
@@ -55,6 +56,31 @@ export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: num
           throw error;
         }
         await delay(RECORD_READ_RETRY_MS);
+      }
+    }
+  }
+
+  /**
+   * `setItem` for a caller that changes the value many times a second: no promise per
+   * call, and `value` may be a function that gives the value when it is written.
+   */
+  function setLater(key: string, value: unknown): void {
+    if (readFailed) {
+      return;
+    }
+    pending.set(key, value);
+    if (timer === undefined && !dueNow) {
+      const wait = lastWrite + intervalMs - Date.now();
+      if (wait > 0) {
+        timer = setTimeout(writePending, wait);
+      } else {
+        dueNow = true;
+        Promise.resolve().then(() => {
+          if (dueNow) {
+            dueNow = false;
+            writePending();
+          }
+        });
       }
     }
   }
@@ -84,26 +110,10 @@ export function throttledRecordStorage(storage: KeyValueStorage, intervalMs: num
       }
     },
     setItem(key: string, value: unknown): Promise<void> {
-      if (readFailed) {
-        return Promise.resolve();
-      }
-      pending.set(key, value);
-      if (timer === undefined && !dueNow) {
-        const wait = lastWrite + intervalMs - Date.now();
-        if (wait > 0) {
-          timer = setTimeout(writePending, wait);
-        } else {
-          dueNow = true;
-          Promise.resolve().then(() => {
-            if (dueNow) {
-              dueNow = false;
-              writePending();
-            }
-          });
-        }
-      }
+      setLater(key, value);
       return Promise.resolve();
     },
+    setLater,
     removeItem(key: string): Promise<void> {
       pending.delete(key);
       return readFailed ? Promise.resolve() : storage.removeItem(key);

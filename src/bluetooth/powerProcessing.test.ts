@@ -5,6 +5,7 @@ import {
   getPowerFromPowerBuffer,
   processPowerMeasurement,
 } from './powerProcessing';
+import { pointsOf } from '../state/workout/timeLists';
 
 const crank = (cumulativeCrankRevolutions: number, lastCrankEventTime: number, time = 0): PowerMeasurement => ({
   time,
@@ -82,7 +83,7 @@ describe('one reading processed', () => {
     ];
     const processed = processPowerMeasurement({ buffer, measurements }, { time: NOW, power: 300 }, undefined, NOW);
     expect(processed?.buffer.map(r => r.time)).toEqual([...buffer.slice(2).map(r => r.time), NOW]);
-    expect(processed?.measurements).toEqual([
+    expect(pointsOf(processed?.measurements ?? [])).toEqual([
       { time: NOW - 119999, power: 2 },
       { time: NOW, power: 1100 / 9 },
     ]);

@@ -10,6 +10,7 @@ import {
   appendToListWithMaxLength,
   appendToMeasurementListWithTimeout,
   trimListWithTimeout,
+  type PointList,
 } from '../state/workout/timeLists';
 import type { CscMeasurement } from './measurementParsers';
 
@@ -108,7 +109,7 @@ function newerThan(buffer: PowerMeasurement[], cutOff: number): PowerMeasurement
 
 export interface PowerSlice {
   buffer: readonly PowerMeasurement[];
-  measurements: readonly PowerPoint[];
+  measurements: PointList<PowerPoint>;
 }
 
 /**

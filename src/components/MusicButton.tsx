@@ -19,7 +19,7 @@ export const MUSIC_TIP = 'Play your favourite music\nduring your workout';
 /** The instructor's round button to the music screens, with the chosen service's logo. */
 export function MusicButton({ service, disabled, onPress, navigation }: MusicButtonProps) {
   return (
-    <Tip id="music" text={MUSIC_TIP} waitForNavigation navigation={navigation}>
+    <Tip id="music" testID="music-tip" text={MUSIC_TIP} waitForNavigation navigation={navigation}>
       <TouchableOpacity
         testID="music-button"
         accessibilityLabel="music-button"

@@ -84,6 +84,11 @@ describe('the Android manifest, merged with the libraries', () => {
     expect(declared(name).some(permission => permission.maxSdk === undefined || permission.maxSdk >= 30)).toBe(true);
   });
 
+  it("declares each permission once in the app's own manifest, as the manifest merger requires", () => {
+    const names = merged.filter(permission => permission.from === 'app').map(permission => permission.name);
+    expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+  });
+
   it('scans on Android 12 and later without location, as the adapter asks no location there', () => {
     expect(declared('BLUETOOTH_SCAN').map(permission => permission.flags)).toContain('neverForLocation');
   });

@@ -65,6 +65,23 @@ const newBridge = () => ({
     segment: (_seconds: number | 'cancel'): Promise<void> => Promise.resolve(),
     emoji: (_names: string, _seconds?: number): Promise<void> => Promise.resolve(),
   },
+  /** The phone's position: `fix(latitude, longitude, accuracy)`, `none()`, `refuse()`. */
+  position: {
+    fix: (_latitude: number, _longitude: number, _accuracy?: number): void => undefined,
+    none: (): void => undefined,
+    refuse: (): void => undefined,
+  },
+  /** Spotify: signed in with the fixture account or out, and what it plays. */
+  spotify: {
+    signIn: (): void => undefined,
+    signOut: (): void => undefined,
+    playback: (_playing?: boolean, _position?: number): void => undefined,
+  },
+  /** The phone's library (iOS): there or not, with its two playlists or none. */
+  library: {
+    setAvailable: (_available: boolean): void => undefined,
+    fill: (_empty?: boolean): void => undefined,
+  },
   /** A link of the app's own opens the running app, as a service's return link does. */
   openLink: (_url: string): void => undefined,
   /**

@@ -9,6 +9,7 @@ import { DOUBLE_REST_PATH } from './scenarios';
 import { channelSelector } from '../../src/state/workout/liveDisplay';
 import { createCountdownTimer, createEmojiMessage, createSegmentTimer } from '../../src/state/live/channelTimers';
 import { getKirvandoTime } from '../../src/services/serverClock';
+import { libraryControls, positionControls, spotifyControls } from './music';
 import { fakeLinks } from '../../src/test/fakes/links';
 import { REDIRECT_URI } from '../../src/state/account/oauth';
 import { previewBluetooth } from './bluetooth';
@@ -45,6 +46,9 @@ export function installControls(): void {
     dispatch: (action: UnknownAction) => store.dispatch(action),
     navigate: (routeName: string, params?: object) => navigate({ routeName, params }),
     openDrawer: () => navigationRef.dispatch(DrawerActions.openDrawer()),
+    position: positionControls,
+    spotify: spotifyControls,
+    library: libraryControls,
     openLink: (url: string) => fakeLinks.emitOpened(url),
     returnLinkFor: (service: string, query = 'code=preview-code') => {
       const pending = store.getState().user.pendingAuthorizations[service];

@@ -1,4 +1,5 @@
 // What the preview's address asks for: `?scenario=`, `?os=`, `?model=`, `?theme=`, `?hold=`, `?still=1`,
+// `?position=` (none, refused; near the double's gyms without it),
 // `?page=kit` (the kit page, `&section=` one section of it), `?link=` (the link the app is launched with).
 // Read once, before any module of the app loads.
 
@@ -62,9 +63,14 @@ export interface PreviewOptions {
   section: string | undefined;
   /** "1": endless motions (the GO button's pulse) stand still, for screenshots. */
   still: boolean;
+  /** Where the phone stands: near the double's gyms, without a fix, or with the permission refused. */
+  position: PreviewPosition;
   /** The link the app is launched with, as when a return link starts it. */
   link: string | undefined;
 }
+
+export const previewPositions = ['near', 'none', 'refused'] as const;
+export type PreviewPosition = (typeof previewPositions)[number];
 
 const oneOf = <T extends string>(value: string | null, allowed: readonly T[]): T | undefined =>
   allowed.find(item => item === value);
@@ -86,6 +92,7 @@ export function readPreviewOptions(search: string): PreviewOptions {
     page: query.get('page') === 'kit' ? 'kit' : undefined,
     section: query.get('section') ?? undefined,
     still: query.get('still') === '1',
+    position: oneOf(query.get('position'), previewPositions) ?? 'near',
     link: query.get('link') || undefined,
   };
 }

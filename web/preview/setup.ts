@@ -6,8 +6,7 @@ import { fakePhoneDetails } from '../../src/test/fakes/deviceInfo';
 import { fakeFlags } from '../../src/test/fakes/flags';
 import { fakeLinks, links } from '../../src/test/fakes/links';
 import { setBaseUrl } from '../../src/services/rest/client';
-import { fakeGeolocation } from '../../src/test/fakes/geolocation';
-import { fakeLocationBridge } from '../../src/test/fakes/locationBridge';
+import { seedPosition, seedPreviewMusic } from './music';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
 import { holdFtpCountdown } from '../../src/workout/FtpCountdown';
 import { holdClips } from '../../src/test/fakes/loopingClip';
@@ -58,10 +57,10 @@ if (previewOptions.hold === 'splash') {
 
 // The phone stands near the double's gyms, so the start screen finds the nearest one; the
 // rider who trains at home has no position, so the workout belongs to no gym.
-export const PREVIEW_POSITION = { latitude: 59.9045, longitude: 10.7125, accuracy: 15 };
-if (previewOptions.scenario !== 'streaming-ad') {
-  fakeGeolocation.answerWith(PREVIEW_POSITION);
-  fakeLocationBridge.answerWith({ updated: PREVIEW_POSITION });
+seedPosition(previewOptions.scenario === 'streaming-ad' ? 'none' : previewOptions.position);
+if (previewOptions.scenario === 'instructor' || previewOptions.scenario === 'instructor-workout') {
+  // Spotify signed in with the fixture account (45 playlists), the library with two playlists.
+  seedPreviewMusic();
 }
 
 if (previewOptions.still) {

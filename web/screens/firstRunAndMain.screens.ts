@@ -116,6 +116,7 @@ interface PreviewWindow {
     navigate(routeName: string, params?: object): void;
     openDrawer(): void;
     channel: Record<string, (...args: unknown[]) => Promise<void>>;
+    [controls: string]: unknown;
     bluetooth: Record<string, (...args: unknown[]) => void>;
     openLink(url: string): void;
     returnLinkFor(service: string, query?: string): string | undefined;
@@ -145,6 +146,15 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
     await page.evaluate(
       call => (window as unknown as PreviewWindow).solvantaPreview.channel[call.name](...call.args),
       { name: action.channel, args: action.args },
+    );
+  } else if ('control' in action) {
+    await page.evaluate(
+      call => {
+        const parts = call.path.split('.');
+        const controls = (window as unknown as PreviewWindow).solvantaPreview[parts[0]] as Record<string, (...args: unknown[]) => unknown>;
+        return controls[parts[1]].apply(controls, call.args);
+      },
+      { path: action.control, args: action.args ?? [] },
     );
   } else if ('bluetooth' in action) {
     await page.evaluate(

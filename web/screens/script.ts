@@ -1,4 +1,4 @@
-import type { PreviewOs, ScenarioName } from '../preview/options';
+import type { PreviewOs, PreviewPosition, ScenarioName } from '../preview/options';
 
 /** One step of a screen's walk, as a rider does it. */
 export type ScreenAction =
@@ -18,6 +18,8 @@ export type ScreenAction =
   | { openDrawer: true }
   /** Calls a control of the stats websocket (`solvantaPreview.channel`), e.g. `countdown` with [30, 'green']. */
   | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji' | 'announceGame' | 'game'; args: unknown[] }
+  /** Calls a script control of the preview, e.g. `position.fix` with [59.9, 10.7, 15] or `spotify.signOut`. */
+  | { control: `${'position' | 'spotify' | 'library'}.${string}`; args?: unknown[] }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
   /** Calls a control of the Bluetooth fake (`solvantaPreview.bluetooth`), e.g. `appear` with ['strap']. */
@@ -40,6 +42,8 @@ export interface ScreenEntry {
   theme?: 'dark' | 'light';
   /** "splash" keeps the app on its first screen. */
   hold?: 'splash';
+  /** Where the phone stands; near the double's gyms without it. */
+  position?: PreviewPosition;
   /** "kit" shows the kit page; `section` one section of it. */
   page?: 'kit';
   section?: string;
@@ -144,6 +148,7 @@ export const screenScript: ScreenEntry[] = [
   bannerEntry('success', { message: 'Your workout was saved.' }),
   bannerEntry('info', { iconType: 'ionicons', iconName: 'time-outline', title: 'Class starts soon', message: 'The instructor starts the timer in a minute.' }),
   ...workoutEndScreens(),
+  ...workoutSetUpScreens(),
   ...instructorScreens(),
   ...ftpTestScreens(),
   ...settingsScreens(),
@@ -167,6 +172,90 @@ export const screenScript: ScreenEntry[] = [
   kitEntry('timer-picker', { actions: [{ waitFor: 'timer-picker' }, { wait: 500 }] }),
   kitEntry('emoji-overlay', { actions: [{ waitFor: 'emoji-overlay' }, { wait: 1000 }] }),
 ];
+
+/** The start screen, the gym search, the workout type, the permission screen, the music screens and the cue editor. */
+function workoutSetUpScreens(): ScreenEntry[] {
+  const openStart: ScreenAction[] = [{ waitFor: 'recording-tab' }, { press: 'recording-tab' }, { waitFor: 'start-screen' }];
+  const instructorStart: ScreenAction[] = [...openStart, { waitFor: 'music-tip' }, { press: 'music-tip' }, { wait: 500 }];
+  const openSearch: ScreenAction[] = [...openStart, { waitFor: 'branding-banner-image' }, { press: 'select-gym-button' }, { waitFor: 'gym-row-4' }];
+  const openMusic: ScreenAction[] = [...instructorStart, { press: 'music-button' }, { waitFor: 'music-services-screen' }];
+  const longPlaylist = '37i9dQZF1DXdxcBWuJkbcy';
+  const firstSong = 'spotify:track:3cTrack000000000000000';
+  const openPlaylists: ScreenAction[] = [
+    ...openMusic,
+    { waitFor: 'music-service-spotify' },
+    { wait: 300 },
+    { press: 'music-service-spotify' },
+    { waitFor: `playlist-row-${longPlaylist}` },
+  ];
+  const openTracks: ScreenAction[] = [
+    { dispatch: { type: 'SET_CUES', payload: { playlistId: `spotify:playlist:${longPlaylist}`, trackId: firstSong, cues: 'Stand up\nclimb' } } },
+    ...openPlaylists,
+    { press: `playlist-row-${longPlaylist}` },
+    { waitFor: 'track-row-0' },
+    { waitFor: 'cues-tip' },
+    { press: 'cues-tip' },
+    { wait: 500 },
+  ];
+  return [
+    { name: 'start-gyms', scenario: 'signed-in', actions: [...openStart, { waitFor: 'branding-banner-image' }, { wait: 500 }] },
+    { name: 'start-no-position', scenario: 'signed-in', position: 'none', actions: [...openStart, { wait: 500 }] },
+    { name: 'start-instructor-tip', scenario: 'instructor', actions: [...openStart, { waitFor: 'music-tip' }, { wait: 500 }] },
+    { name: 'start-instructor', scenario: 'instructor', actions: instructorStart },
+    {
+      name: 'start-heartrate-light',
+      scenario: 'instructor',
+      theme: 'light',
+      actions: [...instructorStart, { press: 'select-workout-button' }, { waitFor: 'select-workout-screen' }, { press: 'heart-rate-button' }, { press: 'done-button' }, { waitFor: 'workout-type-heartrate' }, { wait: 800 }],
+    },
+    { name: 'gym-search-results', scenario: 'signed-in', actions: [...openSearch, { wait: 500 }] },
+    {
+      name: 'gym-search-none',
+      scenario: 'signed-in',
+      // A tap beside the field ends its focus ring, whose corners are drawn differently from run to run.
+      actions: [...openSearch, { fill: 'search-gym-input', text: 'Nowhere' }, { waitFor: 'no-gyms-found' }, { press: 'no-gyms-found' }, { wait: 500 }],
+    },
+    { name: 'workout-type', scenario: 'signed-in', actions: [...openStart, { press: 'select-workout-button' }, { waitFor: 'select-workout-screen' }, { wait: 500 }] },
+    { name: 'location-permission', scenario: 'signed-in', position: 'refused', actions: [{ waitFor: 'recording-tab' }, { press: 'recording-tab' }, { waitFor: 'permissions-screen' }, { wait: 500 }] },
+    { name: 'music-services', scenario: 'instructor', actions: [...openMusic, { waitFor: 'music-service-spotify' }, { wait: 500 }] },
+    {
+      name: 'music-services-signed-out-android',
+      scenario: 'instructor',
+      os: 'android',
+      actions: [...openMusic, { control: 'spotify.signOut' }, { wait: 500 }],
+    },
+    { name: 'spotify-playlists', scenario: 'instructor', actions: [...openPlaylists, { wait: 500 }] },
+    { name: 'spotify-playlists-light', scenario: 'instructor', theme: 'light', actions: [...openPlaylists, { wait: 500 }] },
+    { name: 'spotify-tracks-with-cues', scenario: 'instructor', actions: openTracks },
+    { name: 'spotify-tracks-with-cues-light', scenario: 'instructor', theme: 'light', actions: openTracks },
+    {
+      name: 'library-tracks',
+      scenario: 'instructor',
+      actions: [
+        ...openMusic,
+        { press: 'music-service-itunes' },
+        { waitFor: 'playlist-row-8F1C2D3E4A5B6C7D' },
+        { press: 'playlist-row-8F1C2D3E4A5B6C7D' },
+        { waitFor: 'track-row-2' },
+        { waitFor: 'cues-tip' },
+        { press: 'cues-tip' },
+        { wait: 500 },
+      ],
+    },
+    {
+      name: 'cue-editor',
+      scenario: 'instructor',
+      os: 'android',
+      actions: [...openTracks, { press: 'track-row-0' }, { waitFor: 'cue-editor-screen' }, { wait: 500 }],
+    },
+    {
+      name: 'cue-editor-empty',
+      scenario: 'instructor',
+      os: 'android',
+      actions: [...openTracks, { press: 'track-row-1' }, { waitFor: 'cue-editor-screen' }, { wait: 500 }],
+    },
+  ];
+}
 
 /** The heart-rate workout, portrait and sideways, with and without a strap; the summary; the advert. */
 function workoutEndScreens(): ScreenEntry[] {
@@ -503,7 +592,7 @@ function profileAndGuideScreens(): ScreenEntry[] {
 export function entryPath(entry: ScreenEntry): string {
   // Screenshots want still pictures: endless motions stand at their first frame.
   const query = new URLSearchParams({ scenario: entry.scenario, still: '1' });
-  for (const key of ['os', 'model', 'theme', 'hold', 'page', 'section'] as const) {
+  for (const key of ['os', 'model', 'theme', 'hold', 'page', 'section', 'position'] as const) {
     const value = entry[key];
     if (value) {
       query.set(key, value);
@@ -566,6 +655,25 @@ function ftpTestScreens(): ScreenEntry[] {
   return [
     { name: 'ftp-start', scenario: 'signed-in', actions: slides },
     { name: 'ftp-start-power-monitor', scenario: 'signed-in', actions: [...slides, { press: 'ftp-start-button-0' }, { wait: 800 }] },
+    {
+      name: 'ftp-countdown',
+      scenario: 'signed-in',
+      actions: [
+        ...slides,
+        { bluetooth: 'appear', args: ['power-meter'] },
+        { bluetooth: 'battery', args: ['power-meter', 80] },
+        { bluetooth: 'connectEnds', args: ['power-meter', 'succeeds'] },
+        { bluetooth: 'pair', args: ['power-meter'] },
+        { bluetooth: 'readings', args: ['power-meter', 180, 1] },
+        { press: 'ftp-start-button-0' },
+        { waitFor: 'ftp-start-power-monitor-name' },
+        { press: 'ftp-start-button-1' },
+        { wait: 800 },
+        { press: 'ftp-start-button-2' },
+        { waitFor: 'ftp-countdown-3' },
+        { wait: 500 },
+      ],
+    },
     { name: 'ftp-recording', scenario: 'signed-in', actions: riding },
     {
       name: 'ftp-result',

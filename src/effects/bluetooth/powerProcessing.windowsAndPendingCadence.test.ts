@@ -14,6 +14,7 @@ import {
   latestPowerSelector,
 } from '../../state/bluetooth/selectors';
 import { appRig } from '../../test/app';
+import { pointsOf } from '../../state/workout/timeLists';
 
 const { startedApp } = appRig({ fakeTimers: true });
 const meter = {
@@ -39,7 +40,7 @@ async function started() {
       ),
     csc: (fields: Partial<CscMeasurement>) =>
       store.dispatch(newCadenceMeasurementAction({ time: getKirvandoTime(), ...fields })),
-    points: () => store.getState().cyclepowerMonitor.measurements,
+    points: () => pointsOf(store.getState().cyclepowerMonitor.measurements),
     processed: () => app.ofType(POWER_MEASUREMENT_PROCESSED).length,
   };
 }

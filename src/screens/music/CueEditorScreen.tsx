@@ -82,6 +82,8 @@ export function CueEditorScreen({ navigation, route }: RouteScreenProps) {
         title="Add cues"
         subTitle="Cues you enter here will be shown during your workout when this song is playing"
         scrollEnabled={false}
+        // The field fills what the header and the keyboard leave.
+        contentContainerStyle={styles.grow}
         goBack={() => navigation.goBack()}
         headerRight={trash}
       >
@@ -108,8 +110,9 @@ export function CueEditorScreen({ navigation, route }: RouteScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { flex: 1, paddingHorizontal: 20, paddingBottom: 20, minHeight: 300 },
-  field: { flex: 1, minHeight: 180, fontSize: 24, textAlignVertical: 'top', paddingVertical: 8, marginBottom: 16 },
+  grow: { flexGrow: 1 },
+  body: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  field: { flex: 1, minHeight: 120, fontSize: 24, textAlignVertical: 'top', paddingVertical: 8, marginBottom: 16 },
   hidden: { opacity: 0 },
   trash: { padding: 8 },
 });

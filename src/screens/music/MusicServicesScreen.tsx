@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { ListItem } from '../../components/ListRow';
@@ -69,7 +69,11 @@ export function MusicServicesScreen({ navigation }: RouteScreenProps) {
         id: 'none',
         testID: 'music-service-none',
         title: 'No music',
-        icon: <VectorIcon set="ionicons" name="ban" size={32} color={theme.secondaryColor} />,
+        icon: (
+          <View style={styles.logo}>
+            <VectorIcon set="ionicons" name="ban" size={32} color={theme.secondaryColor} />
+          </View>
+        ),
         onPress: () => {
           chooseNoMusic(dispatch, music, sessionID !== -1);
           navigation.goBack();
@@ -91,4 +95,4 @@ export function MusicServicesScreen({ navigation }: RouteScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ logo: { width: 36, height: 36, borderRadius: 18 } });
+const styles = StyleSheet.create({ logo: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' } });

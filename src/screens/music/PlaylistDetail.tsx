@@ -6,7 +6,6 @@ import { BackButton } from '../../components/BackButton';
 import { RoundedButton } from '../../components/RoundedButton';
 import { Text } from '../../components/Text';
 import { Tip } from '../../components/Tip';
-import type { ScreenEvents } from '../../components/screenEvents';
 import { testProps } from '../../navigation/testProps';
 import type { Page, TrackRow } from '../../music/playlists';
 import { durationFormatted } from '../../services/formatters';
@@ -29,7 +28,6 @@ export interface PlaylistDetailProps {
   onSelect: () => void;
   onOpenCues: (keys: { playlistId: string; trackId: string }) => void;
   goBack: () => void;
-  navigation: ScreenEvents;
 }
 
 const cuesSelector = (state: RootState) => state.cues;
@@ -43,7 +41,7 @@ const hasCues = (cues: CuesState, playlistKey: string, trackKey: string) =>
 
 /** A playlist's tracks under its cover, with "Select this playlist" and the cue mark of each song. */
 export function PlaylistDetail(props: PlaylistDetailProps) {
-  const { testID, playlistId, title, subTitle, cover, loadPage, knownTotal, onSelect, onOpenCues, goBack, navigation } = props;
+  const { testID, playlistId, title, subTitle, cover, loadPage, knownTotal, onSelect, onOpenCues, goBack } = props;
   const theme = useAppSelector(activeThemeSelector);
   const cues = useAppSelector(cuesSelector);
   const { width } = useWindowDimensions();
@@ -127,7 +125,7 @@ export function PlaylistDetail(props: PlaylistDetailProps) {
           </View>
           <Text style={[styles.duration, { color: theme.secondaryColor }]}>{durationFormatted(item.duration)}</Text>
           {index === 0 ? (
-            <Tip id="cues" text={CUES_TIP} offset={5} bottom waitForNavigation navigation={navigation}>
+            <Tip id="cues" testID="cues-tip" text={CUES_TIP} offset={5} bottom>
               {mark}
             </Tip>
           ) : (

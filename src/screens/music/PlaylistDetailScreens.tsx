@@ -65,7 +65,6 @@ export function SpotifyPlaylistDetailScreen({ navigation, route }: RouteScreenPr
       onSelect={onSelect}
       onOpenCues={keys => navigation.navigate('Cues', keys)}
       goBack={() => navigation.goBack()}
-      navigation={navigation}
     />
   );
 }
@@ -99,7 +98,6 @@ export function ItunesPlaylistDetailScreen({ navigation, route }: RouteScreenPro
       onSelect={onSelect}
       onOpenCues={keys => navigation.navigate('Cues', keys)}
       goBack={() => navigation.goBack()}
-      navigation={navigation}
     />
   );
 }

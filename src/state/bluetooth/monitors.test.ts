@@ -34,6 +34,7 @@ import {
   type CyclepowerMonitorState,
   type HeartrateMonitorState,
 } from './monitors';
+import { pointsOf } from '../workout/timeLists';
 
 const NOW = 1_700_000_100_000;
 holdClock(NOW);
@@ -257,7 +258,7 @@ describe('heart-rate readings', () => {
   it('keep the last 10 and add the rounded mean of the buffer as a point', () => {
     const state = reduceAll([hr(60, NOW - 300), hr(61, NOW - 200), hr(62, NOW - 100)]);
     expect(state.status).toBe(BluetoothConnectionStatus.Connected);
-    expect(state.measurements).toEqual([
+    expect(pointsOf(state.measurements)).toEqual([
       { time: NOW - 300, heartRate: 60 },
       { time: NOW - 200, heartRate: 61 },
       { time: NOW - 100, heartRate: 61 },
@@ -265,7 +266,7 @@ describe('heart-rate readings', () => {
 
     const eleven = reduceAll(Array.from({ length: 11 }, (_, i) => hr(100 + i, NOW - 1000 + i)));
     expect(eleven.buffer.map(r => r.heartRate)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110]);
-    expect(eleven.measurements[10].heartRate).toBe(106);
+    expect(pointsOf(eleven.measurements)[10].heartRate).toBe(106);
   });
 
   it('drop points at or before 120 s ago and give a point without a mean when a heart rate is missing', () => {
@@ -276,7 +277,7 @@ describe('heart-rate readings', () => {
       ],
     }) as HeartrateMonitorState;
     const state = reduceAll([{ time: NOW } as HeartRateMeasurement], start);
-    expect(state.measurements).toEqual([{ time: NOW - 119999, heartRate: 91 }, { time: NOW }]);
+    expect(pointsOf(state.measurements)).toEqual([{ time: NOW - 119999, heartRate: 91 }, { time: NOW }]);
   });
 
   it('ignore a reading without a time', () => {
@@ -326,7 +327,7 @@ describe('power readings and the session statistics', () => {
     }) as CyclepowerMonitorState;
     state = cyclepowerReducer(state, sessionStatsUpdatedAction(stats(150)));
     state = cyclepowerReducer(state, sessionStatsUpdatedAction(stats(0)));
-    expect(state.measurements).toEqual([{ time: NOW - 500, power: 150 }]);
+    expect(pointsOf(state.measurements)).toEqual([{ time: NOW - 500, power: 150 }]);
 
     state = cyclepowerReducer(
       state,

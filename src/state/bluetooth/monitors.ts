@@ -16,7 +16,7 @@ import { SESSION_STATS_UPDATED } from '../live/channelSocket';
 import { restoreOf } from '../savedRecord';
 import { BTSENSOR_HR_BUFFER_COUNT, GRAPH_DATA_TIMEOUT } from '../workout/measurementConstants';
 import { ENDED_RECORDING, RECORDING_STARTED } from '../workout/recording';
-import { appendToListWithMaxLength, appendToMeasurementListWithTimeout } from '../workout/timeLists';
+import { appendToListWithMaxLength, appendToMeasurementListWithTimeout, isPointList, type PointList } from '../workout/timeLists';
 import {
   ADD_FAVOURITE_HRM_DEVICE,
   ADD_FAVOURITE_POWER_DEVICE,
@@ -60,8 +60,8 @@ export interface BluetoothDeviceState<Reading, Point> {
   favouriteDevices: BluetoothDevice[];
   /** Recent readings. */
   buffer: Reading[];
-  /** Oldest first, nothing older than 120 s at the last append. */
-  measurements: Point[];
+  /** Oldest first, nothing older than 120 s at the last append; grown without copying (see timeLists). */
+  measurements: PointList<Point>;
   status: BluetoothConnectionStatus;
   /** Percent; -1 while unknown. */
   batteryLevel: number;
@@ -295,12 +295,12 @@ export const cyclepowerReducer = deviceSliceReducer<PowerMeasurement, PowerPoint
     const { payload } = action as { payload?: unknown };
     switch (action.type) {
       case POWER_MEASUREMENT_PROCESSED:
-        return isRecord(payload) && Array.isArray(payload.buffer) && Array.isArray(payload.measurements)
+        return isRecord(payload) && Array.isArray(payload.buffer) && isPointList(payload.measurements)
           ? {
               ...state,
               status: BluetoothConnectionStatus.Connected,
               buffer: payload.buffer as PowerMeasurement[],
-              measurements: payload.measurements as PowerPoint[],
+              measurements: payload.measurements as PointList<PowerPoint>,
             }
           : state;
       case SESSION_STATS_UPDATED: {

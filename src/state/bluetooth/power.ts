@@ -4,6 +4,7 @@
 export const POWER_MEASUREMENT_PROCESSED = 'POWER_MEASUREMENT_PROCESSED';
 
 import type { PowerMeasurement } from '../../bluetooth/measurementParsers';
+import type { PointList } from '../workout/timeLists';
 
 export type { PowerMeasurement };
 
@@ -52,7 +53,7 @@ export interface ProcessedPowerMeasurement {
   /** At most the last 10 readings, none older than the power window. */
   buffer: PowerMeasurement[];
   /** The point list with the new point, none older than 120 s. */
-  measurements: PowerPoint[];
+  measurements: PointList<PowerPoint>;
 }
 
 export const powerMeasurementProcessedAction = (processed: ProcessedPowerMeasurement) =>

@@ -8,6 +8,7 @@ import {
 import { isFiniteNumber } from '../../services/common';
 import { getKirvandoTime } from '../../services/serverClock';
 import type { GraphPoint } from '../workout/graphPoint';
+import { lastPoint, type PointList } from '../workout/timeLists';
 import type { RootState } from '../rootReducer';
 import type { BluetoothDeviceState, HeartRatePoint } from './monitors';
 import type { PowerPoint } from './power';
@@ -39,10 +40,10 @@ export const pairedPowerDeviceMacSelector = createSelector([getPairedPowerDevice
 // The recency selectors read the clock, so they are worked out anew at every call;
 // each is a constant-time look at the last point.
 
-const lastOf = <T>(list: readonly T[]): T | undefined => list[list.length - 1];
+const lastOf = lastPoint;
 
 /** The last point's `field` when it is a finite number and the point is less than 4000 ms old. */
-function recentValue<P extends { time: number }>(points: readonly P[], field: keyof P): number | undefined {
+function recentValue<P extends { time: number }>(points: PointList<P>, field: keyof P): number | undefined {
   const last = lastOf(points);
   const value = last?.[field];
   return last && isFiniteNumber(value) && getKirvandoTime() - last.time < RECENT_DATA_AGE ? value : undefined;

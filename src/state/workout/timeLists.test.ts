@@ -1,4 +1,11 @@
-import { appendToListWithMaxLength, appendToMeasurementListWithTimeout, trimListWithTimeout } from './timeLists';
+import {
+  appendToListWithMaxLength,
+  appendToMeasurementListWithTimeout,
+  lastPoint,
+  pointsOf,
+  trimListWithTimeout,
+  type PointList,
+} from './timeLists';
 
 const at = (...times: number[]) => times.map(time => ({ time }));
 
@@ -28,7 +35,40 @@ describe('time-stamped list helpers', () => {
 
   it('appendToMeasurementListWithTimeout leaves the given list alone and trims the new one', () => {
     const list = at(100, 200);
-    expect(appendToMeasurementListWithTimeout(list, { time: 300 }, 100)).toEqual(at(200, 300));
+    const appended = appendToMeasurementListWithTimeout(list, { time: 300 }, 100);
+    expect(pointsOf(appended)).toEqual(at(200, 300));
+    expect(appended.length).toBe(2);
+    expect(lastPoint(appended)).toEqual({ time: 300 });
     expect(list).toEqual(at(100, 200));
+  });
+});
+
+describe('a point list grown reading by reading', () => {
+  /** Appends points at times `from` to `to`, keeping the last `keep` ms, and every list on the way. */
+  function grow(start: PointList<{ time: number }>, from: number, to: number, keep: number) {
+    const lists = [start];
+    for (let time = from; time <= to; time++) {
+      lists.push(appendToMeasurementListWithTimeout(lists[lists.length - 1], { time }, time - keep));
+    }
+    return lists;
+  }
+  const times = (list: PointList<{ time: number }>) => pointsOf(list).map(point => point.time);
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  it('gives a new list at every reading, and every list keeps its own points, across many drops', () => {
+    const lists = grow([], 1, 50, 5);
+    expect(new Set(lists).size).toBe(lists.length);
+    lists.forEach((list, i) => expect(times(list)).toEqual(range(Math.max(1, i - 4), i)));
+    expect(lastPoint(lists[0])).toBeUndefined();
+  });
+
+  it('an older list appended to again branches off without touching the newer ones', () => {
+    const lists = grow([], 1, 10, 100);
+    const branch = appendToMeasurementListWithTimeout(lists[5], { time: 99 }, 0);
+    expect(times(branch)).toEqual([...range(1, 5), 99]);
+    expect(times(lists[10])).toEqual(range(1, 10));
+    const onward = appendToMeasurementListWithTimeout(lists[10], { time: 11 }, 0);
+    expect(times(onward)).toEqual(range(1, 11));
+    expect(times(branch)).toEqual([...range(1, 5), 99]);
   });
 });

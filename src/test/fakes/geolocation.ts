@@ -73,6 +73,10 @@ export const fakeGeolocation = registerFake({
   answerWith(position: GeoLocation) {
     answer = { position };
   },
+  /** Later requests wait again until `emit` or `fail`. */
+  answerNothing() {
+    answer = undefined;
+  },
   /** Every later request fails at once with this error. */
   failWith(error: unknown) {
     answer = { error };
