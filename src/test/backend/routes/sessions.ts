@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { closeSession, openSession } from '../recordedSessions';
 import { fieldsOf, ok, status } from './helpers';
 
 export const sessionRoutes: Route[] = [
@@ -23,6 +24,12 @@ export const sessionRoutes: Route[] = [
     handle: ({ request, data }) => {
       const body = fieldsOf(request);
       const id = data.nextSessionId++;
+      openSession(data, {
+        id,
+        ticket: String(request.headers['auth-tkt']),
+        activityType: typeof body.activity_type === 'string' ? body.activity_type : 'spinning',
+        centerId: typeof body.center_id === 'number' ? body.center_id : 0,
+      });
       return ok({
         properties: {
           id,
@@ -42,6 +49,7 @@ export const sessionRoutes: Route[] = [
     auth: true,
     handle: ({ params, data }) => {
       data.closedSessions.push(Number(params.id));
+      closeSession(data, Number(params.id));
       return ok({ closed: Number(params.id) });
     },
   },
@@ -51,6 +59,7 @@ export const sessionRoutes: Route[] = [
     auth: true,
     handle: ({ params, data }) => {
       data.deletedSessions.push(Number(params.id));
+      delete data.openSessions[params.id];
       return ok({ deleted: Number(params.id) });
     },
   },

@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { decodeSensorPayload } from '../../decodeSensorPayload';
+import { recordUpload } from '../recordedSessions';
 import { ok, status } from './helpers';
 
 export const uploadRoutes: Route[] = [
@@ -11,11 +12,14 @@ export const uploadRoutes: Route[] = [
       if (request.body.type !== 'bytes') {
         return status(400);
       }
+      let upload;
       try {
-        data.uploads.push(decodeSensorPayload(request.body.value));
+        upload = decodeSensorPayload(request.body.value);
       } catch {
         return status(400, { error: 'unreadable upload' });
       }
+      data.uploads.push(upload);
+      recordUpload(data, upload);
       return ok({ properties: data.calculated });
     },
   },
