@@ -64,6 +64,30 @@ it.each(servers)('on %s the Back button goes back and the store page the app ope
   }
 }, 150000);
 
+it.each(servers)('on %s a strap appears from the Bluetooth buttons, and Strava links through the pending page\'s return link', async (_name, origin) => {
+  const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/?scenario=signed-in`, { waitUntil: 'commit' });
+    const phone = page.frameLocator('#phone');
+    await phone.getByTestId('history-screen').first().waitFor({ state: 'visible', timeout: 75000 });
+    await phone.getByTestId('settings-tab').first().click();
+
+    await phone.getByTestId('settings-heartratemonitor-item').first().click();
+    await page.getByRole('button', { name: 'Two straps appear' }).click();
+    await phone.getByTestId('pairing-device-AA:BB:CC:DD:EE:02').first().waitFor({ state: 'visible' });
+    await page.getByTestId('preview-back').click();
+
+    await phone.getByTestId('settings-services-item').first().click();
+    await phone.getByTestId('services-strava-item').first().click();
+    await page.getByTestId('preview-links').locator('li').first().waitFor({ state: 'visible' });
+    await page.getByTestId('preview-return-link').click();
+    await phone.getByText('Connected', { exact: true }).first().waitFor({ state: 'visible' });
+  } finally {
+    await context.close();
+  }
+}, 150000);
+
 it('the whole kit page opens with its dialogs and sheets closed, scrolls, and opens one on asking', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {

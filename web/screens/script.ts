@@ -657,6 +657,25 @@ function ftpTestScreens(): ScreenEntry[] {
   return [
     { name: 'ftp-start', scenario: 'signed-in', actions: slides },
     { name: 'ftp-start-power-monitor', scenario: 'signed-in', actions: [...slides, { press: 'ftp-start-button-0' }, { wait: 800 }] },
+    {
+      name: 'ftp-countdown',
+      scenario: 'signed-in',
+      actions: [
+        ...slides,
+        { bluetooth: 'appear', args: ['power-meter'] },
+        { bluetooth: 'battery', args: ['power-meter', 80] },
+        { bluetooth: 'connectEnds', args: ['power-meter', 'succeeds'] },
+        { bluetooth: 'pair', args: ['power-meter'] },
+        { bluetooth: 'readings', args: ['power-meter', 180, 1] },
+        { press: 'ftp-start-button-0' },
+        { waitFor: 'ftp-start-power-monitor-name' },
+        { press: 'ftp-start-button-1' },
+        { wait: 800 },
+        { press: 'ftp-start-button-2' },
+        { waitFor: 'ftp-countdown-3' },
+        { wait: 500 },
+      ],
+    },
     { name: 'ftp-recording', scenario: 'signed-in', actions: riding },
     {
       name: 'ftp-result',
