@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Feather } from '@react-native-vector-icons/feather';
+import { Feather } from '@react-native-vector-icons/feather/static';
 import { useAppSelector } from '../app/hooks';
 import { Text } from '../components/Text';
 import { testProps } from '../navigation/testProps';
