@@ -19,7 +19,9 @@ export type ScreenAction =
   /** Calls a control of the stats websocket (`solvantaPreview.channel`), e.g. `countdown` with [30, 'green']. */
   | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji' | 'announceGame' | 'game'; args: unknown[] }
   /** Calls a script control of the preview, e.g. `position.fix` with [59.9, 10.7, 15] or `spotify.signOut`. */
-  | { control: `${'position' | 'spotify' | 'library'}.${string}`; args?: unknown[] }
+  | { control: `${'position' | 'spotify' | 'library' | 'motion'}.${string}`; args?: unknown[] }
+  /** Compares the settled page with the baseline "<entry>-<shot>" here, and walks on: a step of a longer walk. */
+  | { shot: string }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
   /** Calls a control of the Bluetooth fake (`solvantaPreview.bluetooth`), e.g. `appear` with ['strap']. */
