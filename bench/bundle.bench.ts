@@ -3,7 +3,8 @@ import fs from 'fs';
 import path from 'path';
 import { bench } from './harness';
 
-const root = path.resolve(__dirname, '..');
+// The project's root: scripts/bench.js runs each bundled file from there (build/bench is where it lies).
+const root = process.cwd();
 const sizesFile = path.join(root, 'build', 'bundle', 'sizes.json');
 
 type Sizes = Record<string, { bundle: number; assets: number; hermesBytecode?: number }>;

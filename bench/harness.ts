@@ -4,6 +4,11 @@
 import FakeTimers from '@sinonjs/fake-timers';
 import { resetAllFakes } from '../src/test/fakes/registry';
 import { seedSavedRecord } from '../src/test/app';
+import { buildSettings } from '../src/config';
+
+// The benchmarks run a release build's code against the backend double on loopback, whose
+// plain-http environment a release build would refuse: as in the preview, it is allowed here.
+buildSettings.localCleartextEnvironments = true;
 
 type Step = { name: string; run: () => unknown };
 const steps: Step[] = [];

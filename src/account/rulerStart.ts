@@ -14,14 +14,25 @@ const clamp = (value: number, { min, max }: RulerRange) => Math.min(max, Math.ma
 
 /**
  * Where a ruler starts: the estimate while the profile's value is a default, else the value.
- * Either is clamped into the ruler's range, so an untouched ruler never saves what it cannot
- * show (a height of 0 estimates an FTP of 0); a value that is not a number (a missing height
+ * The estimate is clamped into the ruler's range, so an untouched ruler never saves what it
+ * cannot show (a height of 0 estimates an FTP of 0). A value the rider set stands as it is,
+ * even outside the range (an FTP of 700 from the profile screen): the ruler then rests at its
+ * end and an untouched ruler saves the value unchanged. What is not a number (a missing height
  * estimates NaN) starts at the profile's default value.
  */
 function startOf(record: UserState['ftp'] | undefined, estimate: () => number, range: RulerRange): number {
-  const chosen = isUnset(record) ? finite(estimate()) : finite(record?.value);
-  const fallback = finite(record?.default_value) ?? range.min;
-  return clamp(chosen ?? fallback, range);
+  if (isUnset(record)) {
+    const guess = finite(estimate());
+    if (guess !== undefined) {
+      return clamp(guess, range);
+    }
+  } else {
+    const stored = finite(record?.value);
+    if (stored !== undefined) {
+      return Math.round(stored);
+    }
+  }
+  return clamp(finite(record?.default_value) ?? range.min, range);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -15,7 +15,7 @@ import { rehydrationCompleteAction } from '../state/foundation/app';
 import { DELETE_SESSION_SUCCESS } from '../state/workout/history';
 import { rootTasks } from '../effects/rootTasks';
 import { makeRunSagas } from './runSagas';
-import { setLookupTakes } from './takePatterns';
+import { setLookupTakes, typeIndexedChannel } from './takePatterns';
 import { throttledRecordStorage } from './throttledRecordStorage';
 import { restoredRecord, savedForms, savedRecordWriter } from './savedRecordWriter';
 export interface StoreOptions {
@@ -115,6 +115,7 @@ export function configureStore(first?: PartialRootState, second?: PartialRootSta
   const forms = savedForms(() => storedToken);
 
   const sagaMiddleware = createSagaMiddleware({
+    channel: typeIndexedChannel(),
     effectMiddlewares: [setLookupTakes],
     onError: (error, info) => reportTaskError(error, { sagaStack: info?.sagaStack }),
   });

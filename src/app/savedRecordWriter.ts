@@ -80,17 +80,21 @@ export function savedRecordWriter(getState: () => State, forms: SavedForms, chan
     return built;
   };
 
+  // The saved slices as the last action left them, in the order of SAVED_SLICES.
+  const lastSlices: unknown[] = [];
   const writeIfChanged = (): void => {
     const state = getState();
     if (state === lastState) {
       return;
     }
     let anyChanged = false;
-    for (const key of SAVED_SLICES) {
-      const slice = state[key];
-      if (lastState !== undefined && slice === lastState[key]) {
+    for (let i = 0; i < SAVED_SLICES.length; i++) {
+      const slice = state[SAVED_SLICES[i]];
+      if (lastState !== undefined && slice === lastSlices[i]) {
         continue;
       }
+      lastSlices[i] = slice;
+      const key = SAVED_SLICES[i];
       const before = saved.get(key);
       const form = forms.save(key, slice, before);
       if (form !== before || !saved.has(key)) {
@@ -98,7 +102,7 @@ export function savedRecordWriter(getState: () => State, forms: SavedForms, chan
         anyChanged = true;
       }
     }
-    if (lastState === undefined || state._persist !== lastState._persist) {
+    if (lastState === undefined || state._persist !== marker) {
       marker = state._persist;
       anyChanged = true;
     }

@@ -222,21 +222,27 @@ describe('screens of the first run and the main routes', () => {
   it.each(screenScript.map(entry => [entry.name, entry] as const))('%s', async (_name, entry) => {
     const { context, page, blocked } = await openEntry(entry);
     try {
+      const compare = async (name: string) =>
+        expect(await settledShot(page)).toMatchImageSnapshot({
+          customSnapshotsDir: baselines,
+          customSnapshotIdentifier: name,
+          customDiffDir: diffDir,
+          storeReceivedOnFailure: true,
+          customReceivedDir: path.join(root, 'build', 'screens', 'received'),
+          // Any pixel off counts; the colour tolerance and anti-aliasing detection of the
+          // comparison absorb rendering noise.
+          failureThreshold: 0,
+          failureThresholdType: 'pixel',
+        });
       for (const action of entry.actions) {
-        await perform(page, action);
+        if ('shot' in action) {
+          // A step of a longer walk, with a baseline of its own.
+          await compare(`${entry.name}-${action.shot}`);
+        } else {
+          await perform(page, action);
+        }
       }
-      const shot = await settledShot(page);
-      expect(shot).toMatchImageSnapshot({
-        customSnapshotsDir: baselines,
-        customSnapshotIdentifier: entry.name,
-        customDiffDir: diffDir,
-        storeReceivedOnFailure: true,
-        customReceivedDir: path.join(root, 'build', 'screens', 'received'),
-        // Any pixel off counts; the colour tolerance and anti-aliasing detection of the
-        // comparison absorb rendering noise.
-        failureThreshold: 0,
-        failureThresholdType: 'pixel',
-      });
+      await compare(entry.name);
       expect(blocked.filter(url => !url.includes('.invalid'))).toEqual([]);
     } finally {
       await context.close();

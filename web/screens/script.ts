@@ -19,7 +19,9 @@ export type ScreenAction =
   /** Calls a control of the stats websocket (`solvantaPreview.channel`), e.g. `countdown` with [30, 'green']. */
   | { channel: 'push' | 'sessionStats' | 'teamStats' | 'countdown' | 'segment' | 'emoji' | 'announceGame' | 'game'; args: unknown[] }
   /** Calls a script control of the preview, e.g. `position.fix` with [59.9, 10.7, 15] or `spotify.signOut`. */
-  | { control: `${'position' | 'spotify' | 'library'}.${string}`; args?: unknown[] }
+  | { control: `${'position' | 'spotify' | 'library' | 'motion'}.${string}`; args?: unknown[] }
+  /** Compares the settled page with the baseline "<entry>-<shot>" here, and walks on: a step of a longer walk. */
+  | { shot: string }
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
   /** Calls a control of the Bluetooth fake (`solvantaPreview.bluetooth`), e.g. `appear` with ['strap']. */
@@ -655,6 +657,25 @@ function ftpTestScreens(): ScreenEntry[] {
   return [
     { name: 'ftp-start', scenario: 'signed-in', actions: slides },
     { name: 'ftp-start-power-monitor', scenario: 'signed-in', actions: [...slides, { press: 'ftp-start-button-0' }, { wait: 800 }] },
+    {
+      name: 'ftp-countdown',
+      scenario: 'signed-in',
+      actions: [
+        ...slides,
+        { bluetooth: 'appear', args: ['power-meter'] },
+        { bluetooth: 'battery', args: ['power-meter', 80] },
+        { bluetooth: 'connectEnds', args: ['power-meter', 'succeeds'] },
+        { bluetooth: 'pair', args: ['power-meter'] },
+        { bluetooth: 'readings', args: ['power-meter', 180, 1] },
+        { press: 'ftp-start-button-0' },
+        { waitFor: 'ftp-start-power-monitor-name' },
+        { press: 'ftp-start-button-1' },
+        { wait: 800 },
+        { press: 'ftp-start-button-2' },
+        { waitFor: 'ftp-countdown-3' },
+        { wait: 500 },
+      ],
+    },
     { name: 'ftp-recording', scenario: 'signed-in', actions: riding },
     {
       name: 'ftp-result',

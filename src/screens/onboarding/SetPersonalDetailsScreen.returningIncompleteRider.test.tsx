@@ -55,11 +55,12 @@ it('a returning rider with an incomplete profile lands on personal details; the 
 });
 
 it.each([
-  ['a height of 0, which estimates an FTP of 0, at the ruler\'s lower end', { value: 0, default_value: 169, default: false }, 50],
-  ['a height that is not a number, which estimates NaN, at the default FTP', { value: 'tall', default_value: 169, default: false }, 100],
-])('an untouched FTP ruler of a profile with %s saves that start', async (_case, height, start) => {
+  ['a height of 0, which estimates an FTP of 0, at the ruler\'s lower end', { height: { value: 0, default_value: 169, default: false } }, 50],
+  ['a height that is not a number, which estimates NaN, at the default FTP', { height: { value: 'tall', default_value: 169, default: false } }, 100],
+  ['an FTP of 700 set above the ruler\'s range, unchanged', { ftp: propertyRecord('ftp', 700) }, 700],
+])('an untouched FTP ruler of a profile with %s saves that start', async (_case, properties, start) => {
   const fixture = rig.backend.data.users.find(u => u.email === EMAIL)!;
-  fixture.properties = { ...fixture.properties, height, weight: propertyRecord('weight', 70) };
+  fixture.properties = { ...fixture.properties, weight: propertyRecord('weight', 70), ...properties };
   await incompleteRider();
   await rig.open('SetFtp');
   await rig.seen('set-ftp-screen');
