@@ -36,7 +36,7 @@ const resolveRules = {
   setup(build) {
     build.onResolve({ filter: /^react-native$/ }, () => ({ path: path.join(benchDir, 'standIns', 'reactNative.ts') }));
     build.onResolve({ filter: /^react-native-gesture-handler$/ }, () => ({ path: path.join(benchDir, 'standIns', 'gestureHandler.ts') }));
-    build.onResolve({ filter: /^@react-native-vector-icons\/[a-z-]+$/ }, () => ({ path: path.join(benchDir, 'standIns', 'vectorIcons.ts') }));
+    build.onResolve({ filter: /^@react-native-vector-icons\/[a-z-]+(\/static)?$/ }, () => ({ path: path.join(benchDir, 'standIns', 'vectorIcons.ts') }));
     build.onResolve({ filter: /^\./ }, args => {
       if (!args.importer || inside(platformDir, args.importer) || inside(fakesDir, args.importer)) {
         return undefined;
