@@ -1,13 +1,20 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 const { withSentryConfig } = require('@sentry/react-native/metro');
 
+const replacements = require('./metro/replacements');
+
 /** @type {import('@react-native/metro-config').MetroConfig} */
 const config = {
   resolver: {
-    // react-native-sensors imports `rxjs/operators`, which resolves to rxjs's CommonJS build
-    // beside the ES build the app's `rxjs` gets; rxjs 7 exports the operators from its root too.
-    resolveRequest: (context, moduleName, platform) =>
-      context.resolveRequest(context, moduleName === 'rxjs/operators' ? 'rxjs' : moduleName, platform),
+    resolveRequest: (context, moduleName, platform) => {
+      const replacement = replacements.find(
+        ({ request, from }) => request === moduleName && (from === undefined || from === context.originModulePath),
+      );
+      if (replacement?.file) {
+        return { type: 'sourceFile', filePath: replacement.file };
+      }
+      return context.resolveRequest(context, replacement?.moduleName ?? moduleName, platform);
+    },
   },
 };
 

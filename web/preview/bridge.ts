@@ -77,6 +77,10 @@ const newBridge = () => ({
     signOut: (): void => undefined,
     playback: (_playing?: boolean, _position?: number): void => undefined,
   },
+  /** The phone's motion sensors: `batch()` delivers one batch of samples, the last at the page's time now. */
+  motion: {
+    batch: (): void => undefined,
+  },
   /** The phone's library (iOS): there or not, with its two playlists or none. */
   library: {
     setAvailable: (_available: boolean): void => undefined,

@@ -13,6 +13,7 @@ import { libraryControls, positionControls, spotifyControls } from './music';
 import { fakeLinks } from '../../src/test/fakes/links';
 import { REDIRECT_URI } from '../../src/state/account/oauth';
 import { previewBluetooth } from './bluetooth';
+import { fakeMotionSource, makeMotionBatch } from '../../src/test/fakes/motionSource';
 import { fakeDateDialog } from '../../src/test/fakes/dateDialog';
 
 /** Pushes an event on a channel of the double's stats websocket, as the server would. */
@@ -49,6 +50,8 @@ export function installControls(): void {
     position: positionControls,
     spotify: spotifyControls,
     library: libraryControls,
+    // Three seconds of samples 10 ms apart, as the sensors batch them each second.
+    motion: { batch: () => fakeMotionSource.emit(makeMotionBatch(300, { lastTimestamp: Date.now() / 1000 })) },
     openLink: (url: string) => fakeLinks.emitOpened(url),
     returnLinkFor: (service: string, query = 'code=preview-code') => {
       const pending = store.getState().user.pendingAuthorizations[service];

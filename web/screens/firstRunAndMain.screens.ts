@@ -147,6 +147,8 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
       call => (window as unknown as PreviewWindow).solvantaPreview.channel[call.name](...call.args),
       { name: action.channel, args: action.args },
     );
+  } else if ('clock' in action) {
+    await page.clock.setFixedTime(FIXED_TIME.getTime() + action.clock);
   } else if ('control' in action) {
     await page.evaluate(
       call => {
@@ -195,7 +197,7 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(x + (action.dx * step) / 10, y);
+      await page.mouse.move(x + ((action.dx ?? 0) * step) / 10, y + ((action.dy ?? 0) * step) / 10);
     }
     await page.mouse.up();
   } else {
@@ -222,21 +224,27 @@ describe('screens of the first run and the main routes', () => {
   it.each(screenScript.map(entry => [entry.name, entry] as const))('%s', async (_name, entry) => {
     const { context, page, blocked } = await openEntry(entry);
     try {
+      const compare = async (name: string) =>
+        expect(await settledShot(page)).toMatchImageSnapshot({
+          customSnapshotsDir: baselines,
+          customSnapshotIdentifier: name,
+          customDiffDir: diffDir,
+          storeReceivedOnFailure: true,
+          customReceivedDir: path.join(root, 'build', 'screens', 'received'),
+          // Any pixel off counts; the colour tolerance and anti-aliasing detection of the
+          // comparison absorb rendering noise.
+          failureThreshold: 0,
+          failureThresholdType: 'pixel',
+        });
       for (const action of entry.actions) {
-        await perform(page, action);
+        if ('shot' in action) {
+          // A step of a longer walk, with a baseline of its own.
+          await compare(`${entry.name}-${action.shot}`);
+        } else {
+          await perform(page, action);
+        }
       }
-      const shot = await settledShot(page);
-      expect(shot).toMatchImageSnapshot({
-        customSnapshotsDir: baselines,
-        customSnapshotIdentifier: entry.name,
-        customDiffDir: diffDir,
-        storeReceivedOnFailure: true,
-        customReceivedDir: path.join(root, 'build', 'screens', 'received'),
-        // Any pixel off counts; the colour tolerance and anti-aliasing detection of the
-        // comparison absorb rendering noise.
-        failureThreshold: 0,
-        failureThresholdType: 'pixel',
-      });
+      await compare(entry.name);
       expect(blocked.filter(url => !url.includes('.invalid'))).toEqual([]);
     } finally {
       await context.close();
