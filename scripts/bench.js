@@ -2,6 +2,8 @@
 // each bench/*.bench.ts is bundled with esbuild (src/platform swapped for the fakes, as the
 // preview does, and "react-native" for a small stand-in), then run in its own node process.
 // `npm run bench -- store power` runs only the files whose names hold one of the words.
+// The redraw counts of the screens (bench/redraws/*.count.tsx) need React Native's preset and
+// run in jest afterwards (jest.bench.config.js).
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -16,6 +18,12 @@ const fakesDir = path.join(src, 'test', 'fakes');
 const inside = (dir, file) => file.startsWith(dir + path.sep);
 
 const only = process.argv.slice(2);
+const redrawDir = path.join(benchDir, 'redraws');
+const redrawFiles = fs
+  .readdirSync(redrawDir)
+  .filter(name => name.endsWith('.count.tsx'))
+  .filter(name => only.length === 0 || only.some(word => name.includes(word)))
+  .sort();
 const files = fs
   .readdirSync(benchDir)
   .filter(name => name.endsWith('.bench.ts'))
@@ -28,7 +36,7 @@ const resolveRules = {
   setup(build) {
     build.onResolve({ filter: /^react-native$/ }, () => ({ path: path.join(benchDir, 'standIns', 'reactNative.ts') }));
     build.onResolve({ filter: /^react-native-gesture-handler$/ }, () => ({ path: path.join(benchDir, 'standIns', 'gestureHandler.ts') }));
-    build.onResolve({ filter: /^@react-native-vector-icons\/[a-z-]+$/ }, () => ({ path: path.join(benchDir, 'standIns', 'vectorIcons.ts') }));
+    build.onResolve({ filter: /^@react-native-vector-icons\/[a-z-]+(\/static)?$/ }, () => ({ path: path.join(benchDir, 'standIns', 'vectorIcons.ts') }));
     build.onResolve({ filter: /^\./ }, args => {
       if (!args.importer || inside(platformDir, args.importer) || inside(fakesDir, args.importer)) {
         return undefined;
@@ -49,6 +57,25 @@ const resolveRules = {
 
 async function main() {
   fs.rmSync(outDir, { recursive: true, force: true });
+  let failed = 0;
+  if (files.length > 0) {
+    failed += await runNodeBenches();
+  }
+  if (redrawFiles.length > 0) {
+    const jestBin = path.join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+    const run = spawnSync(process.execPath, [jestBin, '--config', path.join(root, 'jest.bench.config.js'), ...redrawFiles.map(name => path.join(redrawDir, name))], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (run.status !== 0) {
+      failed++;
+      process.stderr.write(`the redraw counts failed (exit ${run.status})\n`);
+    }
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+async function runNodeBenches() {
   await esbuild.build({
     entryPoints: files.map(name => path.join(benchDir, name)),
     outdir: outDir,
@@ -75,7 +102,7 @@ async function main() {
       process.stderr.write(`${name} failed (exit ${run.status})\n`);
     }
   }
-  process.exit(failed ? 1 : 0);
+  return failed;
 }
 
 main().catch(error => {

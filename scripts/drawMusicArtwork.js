@@ -3,23 +3,13 @@
 // library's placeholder cover, the cue mark and the gym search's empty-list picture.
 // Shapes are signed distances on a 100-unit grid centred on 0.
 // Run: node scripts/drawMusicArtwork.js
-const { PNG } = require('pngjs');
-const { SCALES, WHITE, circle, ring, segment, roundedBox, union, minus, intersect, polygon, paint, write } = require('./artworkKit');
+const { SCALES, WHITE, circle, ring, segment, roundedBox, union, minus, intersect, polygon, square, write } = require('./artworkKit');
 
 const GREEN = [0x1e, 0xb9, 0x53];
 const PINK = [0xf2, 0x3b, 0x5a];
 const GREY = [0x8e, 0x95, 0x9c];
 const DARK = [0x33, 0x36, 0x3a];
 const PAPER = [0xe6, 0xe2, 0xd8];
-
-function square(layers, size, units, scale) {
-  const pixels = size * scale;
-  const png = new PNG({ width: pixels, height: pixels });
-  png.data.fill(0);
-  const unitsPerPixel = units / pixels;
-  paint(png, layers, (px, py) => [(px - pixels / 2) * unitsPerPixel, (py - pixels / 2) * unitsPerPixel], unitsPerPixel);
-  return png;
-}
 
 /** An arc of a ring above its centre, between the angles (radians from straight up). */
 const arc = (cx, cy, r, width, half) => intersect(ring(cx, cy, r, width), (x, y) => {

@@ -3,18 +3,9 @@
 // and a coloured face for the handle) and the three pictures of the streaming advert.
 // Run: node scripts/drawWorkoutEndArtwork.js
 const { PNG } = require('pngjs');
-const { SCALES, WHITE, circle, ring, segment, roundedBox, union, minus, polyline, intersect, polygon, paint, write } = require('./artworkKit');
+const { SCALES, WHITE, circle, ring, segment, roundedBox, union, minus, polyline, intersect, polygon, paint, square, write } = require('./artworkKit');
 
 const DARK = [0x27, 0x29, 0x2b];
-
-function square(layers, size, units, scale) {
-  const pixels = size * scale;
-  const png = new PNG({ width: pixels, height: pixels });
-  png.data.fill(0);
-  const unitsPerPixel = units / pixels;
-  paint(png, layers, (px, py) => [(px - pixels / 2) * unitsPerPixel, (py - pixels / 2) * unitsPerPixel], unitsPerPixel);
-  return png;
-}
 
 // Smileys on a 100-unit grid centred on 0: eyes and a mouth whose bend runs from a frown to a grin.
 const eyes = union(circle(-16, -12, 6), circle(16, -12, 6));

@@ -2,7 +2,7 @@
 // for its fake, and the backend double behind the server's proxy (same origin, no CORS).
 import fs from 'node:fs';
 import path from 'node:path';
-import { defineConfig } from 'vite';
+import { createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -52,6 +52,16 @@ function previewResolve() {
 }
 
 /** `SOLVANTA_DOUBLE` holds the origin of the running backend double. */
+// A page that closes resets its proxied stats socket; that is the end of a page, not a fault.
+const logger = createLogger();
+const logError = logger.error.bind(logger);
+logger.error = (message, options) => {
+  if (options?.error?.code === 'ECONNRESET' && /ws proxy (socket )?error/.test(message)) {
+    return;
+  }
+  logError(message, options);
+};
+
 function doubleProxy() {
   const target = process.env.SOLVANTA_DOUBLE;
   return target ? { '/v2': { target, ws: true, changeOrigin: true } } : undefined;
@@ -59,6 +69,7 @@ function doubleProxy() {
 
 export default defineConfig(({ command }) => ({
   root: import.meta.dirname,
+  customLogger: logger,
   plugins: [previewResolve(), react()],
   resolve: {
     alias: [

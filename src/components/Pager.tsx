@@ -17,6 +17,8 @@ interface Props {
   /** Called with the page that has come to rest in view. */
   onPageChange: (index: number) => void;
   bounces?: boolean;
+  /** The page shown first. */
+  initialPage?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -28,12 +30,14 @@ export interface PagerHandle {
 
 /** A horizontal pager of full-width pages that does not wrap around. */
 export const Pager = forwardRef<PagerHandle, Props>(function PagerView(
-  { pages, width, onPageChange, bounces = false, testID, style },
+  { pages, width, onPageChange, bounces = false, initialPage = 0, testID, style },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
   // Pages fill the pager's height; a horizontal scroll view does not stretch them everywhere.
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // Where it opened: the browser takes no starting offset, so the first layout scrolls there.
+  const opening = useRef(initialPage);
   useImperativeHandle(ref, () => ({
     scrollToPage: index => scroll.current?.scrollTo({ x: index * width, y: 0, animated: true }),
   }));
@@ -56,7 +60,14 @@ export const Pager = forwardRef<PagerHandle, Props>(function PagerView(
       scrollEventThrottle={16}
       onScroll={scrolled}
       onMomentumScrollEnd={scrolled}
-      onLayout={event => setHeight(event.nativeEvent.layout.height)}
+      contentOffset={{ x: opening.current * width, y: 0 }}
+      onLayout={event => {
+        setHeight(event.nativeEvent.layout.height);
+        if (opening.current > 0) {
+          scroll.current?.scrollTo({ x: opening.current * width, y: 0, animated: false });
+          opening.current = 0;
+        }
+      }}
       style={[styles.fill, style]}
     >
       {pages.map((page, index) => (
@@ -71,15 +82,20 @@ export const Pager = forwardRef<PagerHandle, Props>(function PagerView(
 interface DotsProps {
   count: number;
   current: number;
+  /** White unless given. */
+  color?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** White page dots: the current one opaque, the others translucent. */
-export function PageDots({ count, current, style }: DotsProps) {
+export function PageDots({ count, current, color, style }: DotsProps) {
   return (
     <View style={[styles.dots, style]} pointerEvents="none">
       {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={[styles.dot, index === current ? styles.current : styles.other]} />
+        <View
+          key={index}
+          style={[styles.dot, index === current ? styles.current : styles.other, color !== undefined && { backgroundColor: color }]}
+        />
       ))}
     </View>
   );

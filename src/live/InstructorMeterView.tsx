@@ -19,6 +19,8 @@ export interface InstructorMeterViewProps {
   teamScoreMean: ValueLabel;
   onLongPress?: () => void;
   isVisible?: boolean;
+  /** The figures' colour: white unless given (the light theme gives its own). */
+  color?: string;
 }
 
 const styles = StyleSheet.create({
@@ -37,18 +39,21 @@ const styles = StyleSheet.create({
 export const shownReading = (value: string): string => (value.trim() !== '' && Number.isFinite(Number(value)) ? value : '0');
 
 /** One value over its label; redrawn only when either text changes. */
-const MeterCell = memo(function Cell({ value, label }: ValueLabel) {
+const MeterCell = memo(function Cell({ value, label, color }: ValueLabel & { color?: string }) {
+  const tint = color !== undefined && { color };
   return (
     <View style={styles.cell}>
-      <Text style={styles.value} numberOfLines={1}>
+      <Text style={[styles.value, tint]} numberOfLines={1}>
         {value}
       </Text>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, tint]}>{label}</Text>
     </View>
   );
 });
 
-const Reading = ({ reading }: { reading: ValueLabel }) => <MeterCell value={shownReading(reading.value)} label={reading.label} />;
+const Reading = ({ reading, color }: { reading: ValueLabel; color?: string }) => (
+  <MeterCell value={shownReading(reading.value)} label={reading.label} color={color} />
+);
 
 // Made once, so a redraw of the page leaves the headings alone.
 const youPill = (
@@ -57,30 +62,32 @@ const youPill = (
   </View>
 );
 const teamHeading = <Text style={styles.heading}>Team average</Text>;
+const tintedHeading = (color: string) => <Text style={[styles.heading, { color }]}>Team average</Text>;
 
 function InstructorPage(props: InstructorMeterViewProps) {
+  const { color } = props;
   return (
     <TouchableWithoutFeedback testID="instructor-meter-view" onLongPress={props.onLongPress} delayLongPress={LONG_PRESS_MS}>
       <View style={styles.page}>
         {youPill}
         <View style={styles.row}>
-          <Reading reading={props.cadence} />
-          <Reading reading={props.heartrate} />
-          <Reading reading={props.power} />
+          <Reading reading={props.cadence} color={color} />
+          <Reading reading={props.heartrate} color={color} />
+          <Reading reading={props.power} color={color} />
         </View>
-        <View style={styles.divider} />
-        {teamHeading}
+        <View style={[styles.divider, color !== undefined && { backgroundColor: `${color}44` }]} />
+        {color === undefined ? teamHeading : tintedHeading(color)}
         <View style={styles.row}>
-          <Reading reading={props.teamCadenceMean} />
-          <Reading reading={props.teamHeartrateMean} />
-          <Reading reading={props.teamPowerMean} />
+          <Reading reading={props.teamCadenceMean} color={color} />
+          <Reading reading={props.teamHeartrateMean} color={color} />
+          <Reading reading={props.teamPowerMean} color={color} />
         </View>
-        <View style={styles.divider} />
+        <View style={[styles.divider, color !== undefined && { backgroundColor: `${color}44` }]} />
         <View style={styles.row}>
-          <Reading reading={props.teamScore} />
-          <Reading reading={props.teamScoreMean} />
+          <Reading reading={props.teamScore} color={color} />
+          <Reading reading={props.teamScoreMean} color={color} />
           {/* A clock time is not a reading: it stands as it is. */}
-          <MeterCell value={props.stopwatch.value} label={props.stopwatch.label} />
+          <MeterCell value={props.stopwatch.value} label={props.stopwatch.label} color={color} />
         </View>
       </View>
     </TouchableWithoutFeedback>

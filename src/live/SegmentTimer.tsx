@@ -11,10 +11,12 @@ export interface SegmentBarProps extends TimerValues {
   isInstructor?: boolean;
   cancelTimer?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The fill and the cancel mark: white unless given (six hex digits; the bar takes it translucent). */
+  color?: string;
 }
 
 /** The instructor's segment: a bar that runs down from full, with a cancel button for instructors. */
-function SegmentBar({ remainingSeconds, remainingPercent, width, isInstructor = false, cancelTimer, style }: SegmentBarProps) {
+function SegmentBar({ remainingSeconds, remainingPercent, width, isInstructor = false, cancelTimer, style, color }: SegmentBarProps) {
   const { shown } = useTimerVisibility(remainingSeconds);
   if (!shown) {
     return null;
@@ -23,13 +25,17 @@ function SegmentBar({ remainingSeconds, remainingPercent, width, isInstructor = 
   return (
     <View testID="segment-timer" style={[styles.row, style]}>
       <View style={styles.cell} />
-      <View style={[styles.bar, { width }]}>
-        <View testID="segment-timer-fill" style={[styles.fill, { width: fill }]} />
+      <View style={[styles.bar, { width }, color !== undefined && { backgroundColor: `${color}44` }]}>
+        <View testID="segment-timer-fill" style={[styles.fill, { width: fill }, color !== undefined && { backgroundColor: color }]} />
       </View>
       <View style={styles.cell}>
         {isInstructor && (
-          <TouchableOpacity {...testProps('segment-timer-cancel-button')} onPress={cancelTimer} style={styles.cancel}>
-            <VectorIcon set="ionicons" name="close" size={22} color="#ffffff" />
+          <TouchableOpacity
+            {...testProps('segment-timer-cancel-button')}
+            onPress={cancelTimer}
+            style={[styles.cancel, color !== undefined && { backgroundColor: `${color}33` }]}
+          >
+            <VectorIcon set="ionicons" name="close" size={22} color={color ?? '#ffffff'} />
           </TouchableOpacity>
         )}
       </View>

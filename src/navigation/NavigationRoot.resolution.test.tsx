@@ -70,7 +70,7 @@ describe('requests name a route and the navigator around the focused screen that
     await app.dispatch(recordingStartedAction());
     expect(routesAt(1)).toEqual(['RecordingScreen']);
     expect(focusedPath()).toEqual(['RecordingStack', 'RecordingScreen', 'Main']);
-    expect(screen.getByTestId('stand-in-Main')).toBeTruthy();
+    expect(screen.getByTestId('recording-screen')).toBeTruthy();
 
     await app.dispatch(gameAvailableChannelAction({ game_id: 'g1', type: 'sprint' }));
     await app.dispatch(startedGameChannelAction({}));

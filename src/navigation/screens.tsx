@@ -1,4 +1,4 @@
-import React, { type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { StartScreen } from '../screens/workout/StartScreen';
 import { SelectFitnessCenterScreen } from '../screens/workout/SelectFitnessCenterScreen';
@@ -26,10 +26,10 @@ import { SetPersonalDetailsScreen } from '../screens/onboarding/SetPersonalDetai
 import { SetTrainingLevelScreen } from '../screens/onboarding/SetTrainingLevelScreen';
 import { SetWorkoutScreen } from '../screens/onboarding/SetWorkoutScreen';
 import { HeartrateRecordingScreen } from '../screens/workout/HeartrateRecordingScreen';
+import { CyclingRecordingScreen } from '../screens/workout/CyclingRecordingScreen';
 import { SaveWorkoutScreen } from '../screens/workout/SaveWorkoutScreen';
 import { StreamingAdScreen } from '../screens/workout/StreamingAdScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { StandInScreen } from '../screens/StandInScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { SessionDetailScreen } from '../screens/history/SessionDetailScreen';
 import { BluetoothHelpScreen } from '../screens/bluetooth/BluetoothHelpScreen';
@@ -62,7 +62,7 @@ export interface RouteScreenProps {
  */
 const routeScreen = <P,>(component: ComponentType<P>) => component as unknown as ComponentType<RouteScreenProps>;
 
-/** The screens that are built, by the key the route table uses. */
+/** Every screen, by the key the route table uses. */
 const builtScreens = {
   History: HistoryScreen,
   Detail: routeScreen(SessionDetailScreen),
@@ -107,6 +107,7 @@ const builtScreens = {
   FtpResult: routeScreen(FtpResultScreen),
   SaveWorkoutScreen: routeScreen(SaveWorkoutScreen),
   HeartrateRecording: routeScreen(HeartrateRecordingScreen),
+  CyclingRecording: routeScreen(CyclingRecordingScreen),
   StreamingAd: routeScreen(StreamingAdScreen),
   MusicServices: MusicServicesScreen,
   SpotifyPlaylists: SpotifyPlaylistScreen,
@@ -114,35 +115,7 @@ const builtScreens = {
   ItunesPlaylists: ItunesPlaylistScreen,
   ItunesPlaylistDetail: ItunesPlaylistDetailScreen,
   Cues: CueEditorScreen,
-} satisfies Partial<Record<ScreenKey, ComponentType<RouteScreenProps>>>;
+} satisfies Record<ScreenKey, ComponentType<RouteScreenProps>>;
 
-/**
- * Screens not built yet, with the title of the stand-in that shows meanwhile. When a
- * screen lands, move it from here to `builtScreens`.
- */
-export const notBuiltScreens = {
-  CyclingRecording: 'Cycling workout',
-} satisfies Record<Exclude<ScreenKey, keyof typeof builtScreens>, string>;
-
-function standIn(title: string): ComponentType<RouteScreenProps> {
-  function NotBuiltScreen({ navigation, route }: RouteScreenProps) {
-    const params = route.params as { title?: unknown } | undefined;
-    const shown = typeof params?.title === 'string' ? params.title : title;
-    return (
-      <StandInScreen
-        title={shown}
-        routeName={route.name}
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
-    );
-  }
-  NotBuiltScreen.displayName = `NotBuilt(${title})`;
-  return NotBuiltScreen;
-}
-
-const standIns = Object.fromEntries(
-  Object.entries(notBuiltScreens).map(([key, title]) => [key, standIn(title)]),
-) as Record<keyof typeof notBuiltScreens, ComponentType<RouteScreenProps>>;
-
-/** The component of each screen key, built or stand-in. */
-export const screenComponents: Record<ScreenKey, ComponentType<RouteScreenProps>> = { ...standIns, ...builtScreens };
+/** The component of each screen key. */
+export const screenComponents: Record<ScreenKey, ComponentType<RouteScreenProps>> = builtScreens;

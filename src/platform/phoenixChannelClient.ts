@@ -56,7 +56,7 @@ export interface ChannelClient {
 /** A WebSocket class; the phone has a global one, tests pass another. */
 export type Transport = new (url: string, protocols?: string | string[]) => object;
 
-// Parts of the client that its type declarations leave out.
+// Methods of the client that its type declarations leave out.
 type ChannelInternals = Channel & { rejoin(timeout?: number): void };
 type SocketInternals = Socket & { flushSendBuffer(): void };
 

@@ -34,6 +34,8 @@ export interface SavedRecord {
   settings?: Record<string, unknown>;
   location?: Partial<LocationState>;
   theme?: Partial<ThemeState>;
+  /** The one-time tips already seen, by id. */
+  tips?: Record<string, true>;
 }
 
 /** The text stored under "root": `record` on the double at `activeUrl`, signed in or not. */
@@ -44,6 +46,7 @@ export function savedRecordText(activeUrl: string, record: SavedRecord, signedIn
     ...(record.settings ? { settings: record.settings } : {}),
     ...(record.location ? { location: record.location } : {}),
     ...(record.theme ? { theme: record.theme } : {}),
+    ...(record.tips ? { tips: record.tips } : {}),
     environments: { activeEnvironmentId: DOUBLE_ENVIRONMENT_ID, custom: [doubleEnvironment(activeUrl)] },
     _persist: { version: 1, rehydrated: true },
   });

@@ -46,6 +46,11 @@ export const scenarioNames = [
   'incomplete-profile',
   // An Android 11 phone whose rider refused the location permission, on the heart-rate pairing screen.
   'location-refused',
+  // A cycling workout running with a strap streaming: a rider who has seen the pause tip, the
+  // same rider with a playlist, and an instructor before any tip.
+  'cycling-workout',
+  'cycling-music',
+  'cycling-instructor',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 

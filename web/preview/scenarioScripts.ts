@@ -4,7 +4,7 @@ import { store } from '../../src/app/store';
 import { navigate, navigationRef } from '../../src/navigation/navigationService';
 import { getKirvandoTime } from '../../src/services/serverClock';
 import { newHrmMeasurementAction } from '../../src/state/bluetooth/bluetooth';
-import { pauseRecordingAction, startRecordingAction } from '../../src/state/workout/recording';
+import { pauseRecordingAction, setMusicAction, startRecordingAction, type RecordingMusic } from '../../src/state/workout/recording';
 import { createUserAction } from '../../src/state/account/user';
 import { fakeBluetoothPermissions } from '../../src/test/fakes/bluetoothPermissions';
 import type { ScenarioName } from './options';
@@ -27,10 +27,13 @@ function until(done: () => boolean): Promise<void> {
 
 const onRoute = (name: string) => () => navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === name;
 
-async function startWorkout(activityType: 'heartrate' | 'spinning'): Promise<void> {
+async function startWorkout(activityType: 'heartrate' | 'spinning', music?: RecordingMusic): Promise<void> {
   await until(onRoute('History'));
   navigate({ routeName: 'RecordingStack' });
   await until(onRoute('RecordingStart'));
+  if (music) {
+    store.dispatch(setMusicAction(music));
+  }
   store.dispatch(startRecordingAction(activityType));
   await until(() => store.getState().recording.isRecording);
 }
@@ -86,6 +89,15 @@ export async function runScenarioScript(scenario: ScenarioName): Promise<void> {
       return;
     case 'instructor-workout':
       await startWorkout('spinning');
+      return;
+    case 'cycling-workout':
+    case 'cycling-instructor':
+      await startWorkout('spinning');
+      streamStrap();
+      return;
+    case 'cycling-music':
+      await startWorkout('spinning', { service: 'spotify', playlist: { id: 'preview-playlist', uri: 'spotify:playlist:preview-playlist' } });
+      streamStrap();
       return;
     case 'streaming-ad':
       await startWorkout('spinning');

@@ -35,6 +35,8 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
           {
             user: { ...completeProfile, email: previewInstructor.email, user_id: previewInstructor.user_id, nickname: 'Coach', instructor: true },
             theme,
+            // The workout's one-time tips are behind this instructor: the drawer's shots show no bubble.
+            ...(options.scenario === 'instructor-workout' ? { settings: { showPauseTip: false }, tips: { instructor_menu: true } } : {}),
           },
           true,
         ),
@@ -57,6 +59,26 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
       return {
         record: savedRecordText(restUrl, { user: completeProfile, theme, settings: heartrateSettings }, true),
         ticket: riderTicket,
+      };
+    case 'cycling-workout':
+    case 'cycling-music':
+      return {
+        record: savedRecordText(restUrl, { user: completeProfile, theme, settings: { showPauseTip: false } }, true),
+        ticket: riderTicket,
+      };
+    case 'cycling-instructor':
+      return {
+        record: savedRecordText(
+          restUrl,
+          {
+            user: { ...completeProfile, email: previewInstructor.email, user_id: previewInstructor.user_id, nickname: 'Coach', instructor: true },
+            theme,
+            // The instructor page, chosen in an earlier workout.
+            settings: { preferredRecordingView: 3 },
+          },
+          true,
+        ),
+        ticket: previewInstructor.ticket,
       };
     case 'streaming-ad':
       return {

@@ -8,6 +8,7 @@ import { fakeLinks, links } from '../../src/test/fakes/links';
 import { setBaseUrl } from '../../src/services/rest/client';
 import { seedPosition, seedPreviewMusic } from './music';
 import { holdGoButtonPulse } from '../../src/components/GoButton';
+import { holdPausePulse } from '../../src/screens/workout/CyclingRecordingScreen';
 import { holdFtpCountdown } from '../../src/workout/FtpCountdown';
 import { holdClips } from '../../src/test/fakes/loopingClip';
 import { previewOptions } from './options';
@@ -65,6 +66,7 @@ if (previewOptions.scenario === 'instructor' || previewOptions.scenario === 'ins
 
 if (previewOptions.still) {
   holdGoButtonPulse(true);
+  holdPausePulse(true);
   holdFtpCountdown(true);
   holdClips(true);
 }

@@ -147,6 +147,8 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
       call => (window as unknown as PreviewWindow).solvantaPreview.channel[call.name](...call.args),
       { name: action.channel, args: action.args },
     );
+  } else if ('clock' in action) {
+    await page.clock.setFixedTime(FIXED_TIME.getTime() + action.clock);
   } else if ('control' in action) {
     await page.evaluate(
       call => {
@@ -195,7 +197,7 @@ async function perform(page: Page, action: ScreenAction): Promise<void> {
     await page.mouse.move(x, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(x + (action.dx * step) / 10, y);
+      await page.mouse.move(x + ((action.dx ?? 0) * step) / 10, y + ((action.dy ?? 0) * step) / 10);
     }
     await page.mouse.up();
   } else {

@@ -30,8 +30,10 @@ export type ScreenAction =
   | { returnLink: string; query: string }
   /** Writes ":port" for the preview server's port (it differs from run to run) in the text of the element with this test id. */
   | { hidePort: string }
-  /** Drags the element with this test id sideways by `dx` points with the mouse, as a finger swipes (inside `within`, when given). */
-  | { drag: string; dx: number; within?: string }
+  /** Moves the page's fixed clock this many ms past its start, as time passes in a workout. */
+  | { clock: number }
+  /** Drags the element with this test id by `dx` and `dy` points with the mouse, as a finger swipes (inside `within`, when given). */
+  | { drag: string; dx?: number; dy?: number; within?: string }
   /** Scrolls the element with this test id sideways by `dx` points with the wheel, as a trackpad swipes. */
   | { scroll: string; dx: number };
 
@@ -111,8 +113,9 @@ export const screenScript: ScreenEntry[] = [
     scenario: 'instructor',
     actions: [
       { waitFor: 'history-screen' },
+      { dispatch: { type: 'SET_PAUSE_TIP_SHOWN' } },
       { navigate: 'RecordingStack', params: { screen: 'RecordingScreen' } },
-      { waitFor: 'stand-in-Main' },
+      { waitFor: 'recording-screen' },
       { openDrawer: true },
       { waitFor: 'instructor-drawer' },
     ],
@@ -156,6 +159,7 @@ export const screenScript: ScreenEntry[] = [
   ...settingsScreens(),
   ...profileSetUpScreens(),
   ...profileAndGuideScreens(),
+  ...cyclingScreens(),
   kitEntry('screen-container'),
   kitEntry('screen-header'),
   kitEntry('ruler-picker'),
@@ -295,6 +299,56 @@ function workoutEndScreens(): ScreenEntry[] {
       actions: [summary, { press: 'save-workout-save-button' }, { waitFor: 'streaming-ad-screen' }, { wait: 500 }],
     },
   ];
+}
+
+/**
+ * The cycling workout, each shot in both themes: a rider's pages with the panel down and up,
+ * paused, with a playlist and without; an instructor's tips in their order, then the
+ * instructor's page with a countdown and a segment running.
+ */
+function cyclingScreens(): ScreenEntry[] {
+  const onScreen: ScreenAction = { waitFor: 'recording-screen' };
+  // Live values are drawn at the stopwatch's next tick.
+  // The page's clock stands still, so the stopwatch needs it moved on to tick at all.
+  const stats: ScreenAction[] = [
+    { wait: 500 },
+    { clock: 3000 },
+    { channel: 'sessionStats', args: [{ cadence: 92, total_distance: 12400, total_calories: 318 }] },
+    { wait: 1500 },
+  ];
+  const panelUp: ScreenAction[] = [{ drag: 'recording-duration', dy: -320 }, { wait: 800 }];
+  const paused: ScreenAction[] = [...panelUp, { press: 'recording-pause-button' }, { waitFor: 'recording-resume-button' }, { wait: 800 }];
+  const gotIt: ScreenAction[] = [{ waitFor: 'kirvando-modal-button' }, { press: 'kirvando-modal-button' }, { wait: 800 }];
+  const team: ScreenAction[] = [
+    { dispatch: { type: 'SET_TIP_SHOWN', payload: { instructor_menu: true } } },
+    {
+      channel: 'teamStats',
+      args: [
+        {
+          graphs: { cadence: { time: 0, value: 88 }, heartrate: { time: 0, value: 151 }, power: { time: 0, value: 204 } },
+          team_score: { team_sync_score: 81.6, team_sync_score_average: 74.2 },
+        },
+      ],
+    },
+  ];
+  const timers: ScreenAction[] = [
+    { channel: 'countdown', args: [30, 'green'] },
+    { channel: 'segment', args: [300] },
+    { waitFor: 'countdown-timer' },
+    { wait: 1500 },
+  ];
+  const shots = (theme: 'dark' | 'light'): ScreenEntry[] => [
+    { name: `cycling-rider-${theme}`, scenario: 'cycling-workout', theme, actions: [onScreen, ...stats] },
+    { name: `cycling-rider-panel-up-${theme}`, scenario: 'cycling-workout', theme, actions: [onScreen, ...stats, ...panelUp] },
+    { name: `cycling-paused-${theme}`, scenario: 'cycling-workout', theme, actions: [onScreen, ...stats, ...paused] },
+    { name: `cycling-music-${theme}`, scenario: 'cycling-music', theme, actions: [onScreen, ...stats] },
+    { name: `cycling-music-panel-up-${theme}`, scenario: 'cycling-music', theme, actions: [onScreen, ...stats, ...panelUp] },
+    { name: `cycling-pause-tip-${theme}`, scenario: 'cycling-instructor', theme, actions: [onScreen, { waitFor: 'kirvando-modal' }, { wait: 800 }] },
+    { name: `cycling-menu-tip-${theme}`, scenario: 'cycling-instructor', theme, actions: [onScreen, ...gotIt] },
+    // The instructor saved the instructor page last time: the workout opens on it.
+    { name: `cycling-instructor-${theme}`, scenario: 'cycling-instructor', theme, actions: [onScreen, ...gotIt, ...team, ...timers] },
+  ];
+  return [...shots('dark'), ...shots('light')];
 }
 
 /** The first-run screens: sign-in, create account, reset password, notice, intro, forced update, web page. */
@@ -605,8 +659,8 @@ export function entryPath(entry: ScreenEntry): string {
 
 /** The instructor's drawer, emoji composer and sounds over a cycling workout; a race from its lobby to its result. */
 function instructorScreens(): ScreenEntry[] {
-  const drawerOpen: ScreenAction[] = [{ waitFor: 'stand-in-Main' }, { openDrawer: true }, { waitFor: 'instructor-drawer' }, { wait: 500 }];
-  const inLobby: ScreenAction[] = [{ waitFor: 'stand-in-Main' }, { channel: 'announceGame', args: ['racing_legends'] }, { waitFor: 'game-lobby-screen' }];
+  const drawerOpen: ScreenAction[] = [{ waitFor: 'recording-screen' }, { openDrawer: true }, { waitFor: 'instructor-drawer' }, { wait: 500 }];
+  const inLobby: ScreenAction[] = [{ waitFor: 'recording-screen' }, { channel: 'announceGame', args: ['racing_legends'] }, { waitFor: 'game-lobby-screen' }];
   const riding = (team: string, a: number, b: number): ScreenAction[] => [
     ...inLobby,
     { channel: 'game', args: ['started', { duration: 60 }] },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
+import { MaterialDesignIcons, type MaterialDesignGlyph } from '../../components/MaterialDesignIcons';
 import { useAppSelector } from '../../app/hooks';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/Text';
@@ -16,7 +16,7 @@ import { activeThemeSelector } from '../../theme/themes';
  */
 export const mailLink = (address: string, subject: string) => `mailto:${address}?subject=${encodeURIComponent(subject)}`;
 
-const TIPS: ReadonlyArray<readonly [icon: string, text: string]> = [
+const TIPS: ReadonlyArray<readonly [icon: MaterialDesignGlyph, text: string]> = [
   ['bluetooth', 'Check that your device transmits via Bluetooth. If it doesn’t, you can’t connect it in the app. You can also try to switch Bluetooth off and on again.'],
   ['power', 'Make sure the device is switched on. If you have a chest strap heart rate monitor, try to moisten the connection pads before wearing it. If you are using a power meter, pedalling for 10 seconds should activate the device.'],
   ['battery', 'Check that the battery on the device is charged. Recharge or change the batteries if needed.'],
@@ -32,9 +32,9 @@ export function BluetoothHelpScreen({ navigation, route }: RouteScreenProps) {
   const theme = useAppSelector(activeThemeSelector);
   const doneButton = (route.params as { doneButton?: boolean } | undefined)?.doneButton === true;
   const textStyle = [styles.text, { color: theme.secondaryColor }];
-  const row = (icon: string, content: React.ReactNode, key: string) => (
+  const row = (icon: MaterialDesignGlyph, content: React.ReactNode, key: string) => (
     <View key={key} style={styles.row}>
-      <MaterialDesignIcons name={icon as 'bluetooth'} size={30} color={theme.primaryColor} style={styles.icon} />
+      <MaterialDesignIcons name={icon} size={30} color={theme.primaryColor} style={styles.icon} />
       <View style={styles.textColumn}>{content}</View>
     </View>
   );

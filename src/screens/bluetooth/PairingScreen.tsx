@@ -2,9 +2,9 @@ import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { UnknownAction } from 'redux';
-import { Ionicons } from '@react-native-vector-icons/ionicons';
-import { Foundation } from '@react-native-vector-icons/foundation';
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
+import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { Foundation } from '@react-native-vector-icons/foundation/static';
+import { MaterialDesignIcons } from '../../components/MaterialDesignIcons';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import {
   BluetoothConnectionStatus,

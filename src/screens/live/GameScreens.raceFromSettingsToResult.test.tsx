@@ -10,7 +10,7 @@ const rig = screenRig();
 const { backend, seen, press } = rig;
 const channels = backend.channels;
 // The cycling recording screen, drawn inside its drawer.
-const CYCLING_SCREEN = 'stand-in-Main';
+const CYCLING_SCREEN = 'recording-screen';
 
 /** A cycling workout running, its class channel joined, as a rider or as an instructor. */
 async function inClass(instructor: boolean): Promise<{ app: StartedApp; classTopic: string }> {

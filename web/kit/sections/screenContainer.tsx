@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScreenContainer, type ListItem } from '../../../src/components/ScreenContainer';
-import { Ionicons } from '@react-native-vector-icons/ionicons';
+import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import type { KitSection } from './types';
 
 const rows = (colour: string): ListItem[] => [
