@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { estimateFtp, estimateMaxHeartrate } from '../account/estimates';
 import { hrmCharacteristic, hrmUUID, powerCharacteristic, powerUUID } from '../bluetooth/uuids';
 import { channelSelector } from '../state/workout/liveDisplay';
-import { countdownSelector, createCountdownTimer } from '../state/live/channelTimers';
-import { pauseRecordingAction, resumeRecordingAction } from '../state/workout/recording';
+import { createCountdownTimer } from '../state/live/channelTimers';
+import { PAUSE_TIP } from '../screens/workout/CyclingRecordingScreen';
 import { getKirvandoTime } from '../services/serverClock';
 import { jsonOf } from '../test/backend/server';
 import { harbour } from '../test/backend/mapped';
@@ -12,6 +12,7 @@ import { HRM_MAC, POWER_MAC, heartRateMonitor, heartRateValue, powerMeter } from
 import { fakeBleManager } from '../test/fakes/bleManager';
 import { fakeGeolocation } from '../test/fakes/geolocation';
 import { fakeMotionSource, makeMotionBatch } from '../test/fakes/motionSource';
+import { CYCLING_SCREEN, onCyclingScreen } from '../test/cyclingWorkout';
 import { cardIds, pressInCard } from '../test/historyRig';
 import { focusedPath } from '../test/navigation';
 import { answered, pickOnDateWheel, pickOnWheel, typeNickname } from '../test/profileSteps';
@@ -154,10 +155,10 @@ async function liveStatsAndACountdown(app: StartedApp): Promise<void> {
     }),
   );
   await act(async () => backend.channels.push(classTopic, 'instructor_says', createCountdownTimer(30, 'green')));
-  // TODO(cycling screen): once the recording screen replaces its stand-in, assert what it
-  // shows here (the distance, the calories and the countdown ring) in place of the store.
-  await until(() => expect(app.store.getState().recording.sessionStats).toMatchObject({ cadence: 88, total_calories: 54 }));
-  await until(() => expect(countdownSelector(app.store.getState())).toMatchObject({ color: 'green' }));
+  await seen('countdown-timer', CYCLING_SCREEN);
+  // The metrics row draws at the stopwatch's tick; the rider chose metric units.
+  await until(() => expect(within(onCyclingScreen('recording-calories')).getByText('54')).toBeTruthy());
+  expect(within(onCyclingScreen('recording-distance')).getByText('1.2')).toBeTruthy();
 }
 
 const closeBodies = () => backend.requestsTo('POST', '/spinning/sessions/:id/close');
@@ -178,8 +179,12 @@ it('a new rider signs up, sets up the profile, pairs a strap and a power meter, 
   await press('start-screen', 'go-button');
   await until(() => expect(focusedPath()).toContain('RecordingScreen'));
   expect(jsonOf(backend.requestsTo('POST', '/spinning/new_session')[0])).toMatchObject({ center_id: harbour.id, activity_type: 'spinning' });
-  // TODO(cycling screen): 'recording-screen' once it replaces the stand-in.
-  await seen('stand-in-Main');
+  await seen(CYCLING_SCREEN);
+  // A new rider is shown how to pause first.
+  expect(screen.getByText(PAUSE_TIP.title)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText(PAUSE_TIP.button));
+  // The power meter's badge in the corner.
+  expect(within(screen.getByTestId(CYCLING_SCREEN)).getByText('Crank meter')).toBeTruthy();
   const rideId = app.store.getState().recording.sessionID;
 
   await liveStatsAndACountdown(app);
@@ -187,14 +192,12 @@ it('a new rider signs up, sets up the profile, pairs a strap and a power meter, 
     await rideASecond(app, bpm, watts);
   }
 
-  // TODO(cycling screen): press 'recording-pause-button', 'recording-resume-button', then
-  // pause again and 'recording-stop-button', which opens the summary, once the screen lands.
-  await rig.dispatch(app, pauseRecordingAction());
+  await fireEvent.press(onCyclingScreen('recording-pause-button'));
   await until(() => expect(count(app, 'NEW_SESSION_SUMMARY')).toBe(1));
-  await rig.dispatch(app, resumeRecordingAction());
+  await fireEvent.press(onCyclingScreen('recording-resume-button'));
   expect(app.store.getState().recording.isRecording).toBe(true);
-  await rig.dispatch(app, pauseRecordingAction());
-  await rig.open('SaveWorkoutScreen');
+  await fireEvent.press(onCyclingScreen('recording-pause-button'));
+  await fireEvent.press(onCyclingScreen('recording-stop-button'));
   await seen('save-workout-screen');
 
   await press('save-workout-screen', 'rating-smiley-4');
