@@ -1,12 +1,14 @@
 // Builds the release JS bundle of each platform with Metro, as a phone build would, and
 // prints its size, the size of its assets and, for Android, of its Hermes bytecode.
 // Metro stops on any import it cannot resolve, so this fails with it; it also fails when
-// a package came into a bundle twice. The sizes are kept in build/bundle/sizes.json for
+// a package came into a bundle twice, or when a bundled file uses what a stub of
+// metro/replacements.js leaves out. The sizes are kept in build/bundle/sizes.json for
 // the benchmarks.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
-const { duplicatePackages } = require('./bundleContents');
+const { duplicatePackages, stubMisuses } = require('./bundleContents');
+const replacements = require('../metro/replacements');
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'build', 'bundle');
@@ -84,6 +86,10 @@ for (const platform of platforms) {
       `Packages in the ${platform} bundle twice:\n` +
         duplicates.map(({ name, copies }) => `  ${name}: ${copies.join(', ')}`).join('\n'),
     );
+  }
+  const misuses = stubMisuses(replacements, sources);
+  if (misuses.length > 0) {
+    fail(`The ${platform} bundle uses code its stubs leave out:\n${misuses.map(line => `  ${line}`).join('\n')}`);
   }
 }
 fs.writeFileSync(path.join(outDir, 'sizes.json'), `${JSON.stringify(sizes, null, 2)}\n`);

@@ -1,6 +1,7 @@
 // The packages of a release bundle that came in twice, read from its source map: two
 // install folders of one name, or two builds of one package (its ES modules and its
 // CommonJS files, say).
+const fs = require('fs');
 const path = require('path');
 
 /** Build folders packages ship side by side; a bundle should hold one of them. */
@@ -68,4 +69,57 @@ function duplicatePackages(sources) {
   return duplicates;
 }
 
-module.exports = { packageOf, duplicatePackages };
+/** The names a module's source imports from `request` (`import { a, b as c } from '...'`). */
+function importedNames(source, request) {
+  const escaped = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return [...source.matchAll(new RegExp(`import\\s*(?:type\\s*)?\\{([^}]*)\\}\\s*from\\s*['"]${escaped}['"]`, 'g'))].flatMap(match =>
+    match[1]
+      .split(',')
+      .map(part => part.trim())
+      .filter(part => part !== '' && !part.startsWith('type '))
+      .map(part => part.split(/\s+as\s+/)[0]),
+  );
+}
+
+/**
+ * What the stubs of metro/replacements.js leave out that the bundle still uses, as messages:
+ * `replacements` is the config's list, `sources` the bundle's source files.
+ *  - An empty stub for Reanimated's ready-made animations: no bundled file outside Reanimated
+ *    may name one beside an import of Reanimated.
+ *  - A stub limited to the imports of one file: that file may import only the names the stub
+ *    exports.
+ */
+function stubMisuses(replacements, sources) {
+  const problems = [];
+  const read = file => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+  for (const { request, from, file } of replacements) {
+    if (!file || !from) {
+      continue;
+    }
+    const stubNames = new Set(Object.keys(require(file)));
+    if (stubNames.size === 0) {
+      const folder = path.join(path.dirname(from), request);
+      const leftOut = fs
+        .readdirSync(folder)
+        .flatMap(name => [...read(path.join(folder, name)).matchAll(/^export (?:class|const|function) (\w+)/gm)].map(match => match[1]));
+      const named = new RegExp(`\\b(${leftOut.join('|')})\\b`);
+      const packageRoot = from.slice(0, from.lastIndexOf(`${path.sep}src${path.sep}`));
+      for (const source of sources) {
+        const text = source.startsWith(packageRoot) ? '' : read(source);
+        const match = text.includes('react-native-reanimated') ? named.exec(text) : null;
+        if (match) {
+          problems.push(`${path.relative(process.cwd(), source)} uses ${match[1]}, which metro/replacements.js leaves out`);
+        }
+      }
+    } else {
+      for (const name of importedNames(read(from), request)) {
+        if (!stubNames.has(name)) {
+          problems.push(`${path.relative(process.cwd(), from)} imports ${name} from ${request}, which ${path.basename(file)} lacks`);
+        }
+      }
+    }
+  }
+  return problems;
+}
+
+module.exports = { packageOf, duplicatePackages, importedNames, stubMisuses };

@@ -1,0 +1,32 @@
+// The imports the release bundle takes from elsewhere (see metro/replacements.js).
+const path = require('path');
+
+const stub = name => path.join(__dirname, name);
+const reanimatedLayout = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src', 'layoutReanimation');
+
+/**
+ * Imports the bundle takes from elsewhere: another module of the package, or a stub in metro/
+ * for code the app never runs (scripts/writeMetroStubs.js says why each is safe, and
+ * `npm run bundle` fails when a bundled file uses what a stub leaves out). `from`, where
+ * given, limits a replacement to imports made by that file.
+ */
+module.exports = [
+  // react-native-sensors imports `rxjs/operators`, which resolves to rxjs's CommonJS build
+  // beside the ES build the app's `rxjs` gets; rxjs 7 exports the operators from its root too.
+  { request: 'rxjs/operators', moduleName: 'rxjs' },
+  { request: '@sentry/conventions/attributes', file: stub('sentryConventionsAttributes.js') },
+  // The error-report client's browser entry exports a subset of its main entry, the same
+  // bindings; its browser package imports one, its React Native package the other.
+  { request: '@sentry/core/browser', moduleName: '@sentry/core' },
+  // Reanimated's ready-made entering, exiting and layout animations (FadeIn, LinearTransition,
+  // ...): neither the app nor a library it draws with uses one.
+  { request: './defaultAnimations', from: path.join(reanimatedLayout, 'index.ts'), file: stub('empty.js') },
+  { request: './defaultTransitions', from: path.join(reanimatedLayout, 'index.ts'), file: stub('empty.js') },
+  // Reanimated's animated components import its browser layout animations on every platform
+  // and call them only in a browser.
+  ...['../layoutReanimation/web', '../layoutReanimation/web/domUtils'].map(request => ({
+    request,
+    from: path.join(reanimatedLayout, '..', 'createAnimatedComponent', 'AnimatedComponent.tsx'),
+    file: stub('reanimatedWebLayout.js'),
+  })),
+];
