@@ -110,7 +110,7 @@ function rxjsStub() {
       throw new Error(`${path.relative(root, file)} reaches rxjs in a way the stub cannot follow`);
     }
     for (const match of imports) {
-      for (const part of match[1].split(',').map(text => text.trim())) {
+      for (const part of match[1].split(',').map(piece => piece.trim())) {
         if (part === '' || part.startsWith('type ')) {
           continue;
         }
