@@ -17,9 +17,11 @@ module.exports = [
   { request: 'rxjs', file: stub('rxjs.js') },
   { request: 'rxjs/operators', file: stub('rxjs.js') },
   { request: '@sentry/conventions/attributes', file: stub('sentryConventionsAttributes.js') },
-  // The error-report client's browser entry exports a subset of its main entry, the same
-  // bindings; its browser package imports one, its React Native package the other.
-  { request: '@sentry/core/browser', moduleName: '@sentry/core' },
+  // What the error-report client's packages import from its core, each name from its own file.
+  // The core's browser entry exports a subset of its main entry, the same bindings; its browser
+  // package imports one, its React Native package the other.
+  { request: '@sentry/core', file: stub('sentryCore.js') },
+  { request: '@sentry/core/browser', file: stub('sentryCore.js') },
   // Reanimated's ready-made entering, exiting and layout animations (FadeIn, LinearTransition,
   // ...): neither the app nor a library it draws with uses one.
   { request: './defaultAnimations', from: path.join(reanimatedLayout, 'index.ts'), file: stub('empty.js') },

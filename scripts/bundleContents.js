@@ -69,10 +69,10 @@ function duplicatePackages(sources) {
   return duplicates;
 }
 
-/** The names a module's source imports from `request` (`import { a, b as c } from '...'`). */
+/** The names a module's source imports or re-exports from `request` (`import { a, b as c } from '...'`). */
 function importedNames(source, request) {
   const escaped = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  return [...source.matchAll(new RegExp(`import\\s*(?:type\\s*)?\\{([^}]*)\\}\\s*from\\s*['"]${escaped}['"]`, 'g'))].flatMap(match =>
+  return [...source.matchAll(new RegExp(`(?:import|export)\\s*(?:type\\s*)?\\{([^}]*)\\}\\s*from\\s*['"]${escaped}['"]`, 'g'))].flatMap(match =>
     match[1]
       .split(',')
       .map(part => part.trim())
