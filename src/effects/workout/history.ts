@@ -33,7 +33,7 @@ import {
   type SessionListItem,
   type SessionPage,
 } from '../../state/workout/history';
-import { STOP_RECORDING } from '../../state/workout/recording';
+import { ENDED_RECORDING, STOP_RECORDING } from '../../state/workout/recording';
 import { SIGN_OUT_USER } from '../../state/account/user';
 import { forAccount, whileBusyForAccount } from '../account/forAccount';
 
@@ -56,7 +56,12 @@ function* pageForAccount(page: number): Generator<unknown, PageAnswer | undefine
 
 export function* loadHistory(): Generator {
   while (true) {
-    yield take([LOAD_HISTORY, STOP_RECORDING]);
+    const asked = (yield take([LOAD_HISTORY, STOP_RECORDING])) as UnknownAction;
+    if (asked.type === STOP_RECORDING) {
+      // The close goes out with the stop: a page asked for at once can reach the server
+      // first and lack the workout just saved. The workout's wind-down follows the close.
+      yield take([ENDED_RECORDING, LOAD_HISTORY]);
+    }
     console.log('Ready to load history');
     // A page served while a deletion is under way could hold the session or not.
     if (!(yield* whileBusyForAccount(sessionDeletingSelector))) {
