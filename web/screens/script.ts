@@ -77,7 +77,7 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 /**
  * The walk of the screenshot check: each entry opens the app page fresh at its scenario,
  * performs its actions and compares the settled page with `web/screens/baselines/<name>.png`.
- * A screen issue adds its screens here.
+ * Each new screen adds its states here.
  */
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
