@@ -51,7 +51,28 @@ function previewResolve() {
   };
 }
 
-/** `SOLVANTA_DOUBLE` holds the origin of the running backend double. */
+/**
+ * The build the screenshot check photographs (`SOLVANTA_SHOTS`): React's production build,
+ * with every Animated motion at its end at once, as react-native-web gives it under test, so
+ * a shot never catches a spring or a slide half-way on the page's fixed clock.
+ */
+function motionAtItsEnd() {
+  const animated = path.join(root, 'node_modules', 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+  const choice = 'Platform.isTesting ? AnimatedMock : AnimatedImplementation';
+  return {
+    name: 'solvanta-shots-motion',
+    transform(code, id) {
+      if (id.split('?')[0] !== animated) {
+        return null;
+      }
+      if (!code.includes(choice)) {
+        this.error('react-native-web no longer picks its Animated as the screenshot build expects.');
+      }
+      return code.replace(choice, 'AnimatedMock');
+    },
+  };
+}
+
 // A page that closes resets its proxied stats socket; that is the end of a page, not a fault.
 const logger = createLogger();
 const logError = logger.error.bind(logger);
@@ -62,6 +83,7 @@ logger.error = (message, options) => {
   logError(message, options);
 };
 
+/** `SOLVANTA_DOUBLE` holds the origin of the running backend double. */
 function doubleProxy() {
   const target = process.env.SOLVANTA_DOUBLE;
   return target ? { '/v2': { target, ws: true, changeOrigin: true } } : undefined;
@@ -70,7 +92,7 @@ function doubleProxy() {
 export default defineConfig(({ command }) => ({
   root: import.meta.dirname,
   customLogger: logger,
-  plugins: [previewResolve(), react()],
+  plugins: [previewResolve(), ...(process.env.SOLVANTA_SHOTS ? [motionAtItsEnd()] : []), react()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: packageShim },

@@ -6,10 +6,27 @@ import { startPreviewDouble } from '../double.mjs';
 
 const configFile = path.resolve(import.meta.dirname, '..', 'vite.config.mjs');
 
+/**
+ * The build the shots photograph, with React's production build: jest runs this set-up with
+ * NODE_ENV "test", which the bundler would otherwise take for the build's mode of React.
+ * `SOLVANTA_SHOTS` puts every motion at its end at once (see vite.config.mjs).
+ */
+async function buildForRelease() {
+  const jestEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  process.env.SOLVANTA_SHOTS = '1';
+  try {
+    await build({ configFile, logLevel: 'warn' });
+  } finally {
+    process.env.NODE_ENV = jestEnv;
+    delete process.env.SOLVANTA_SHOTS;
+  }
+}
+
 export default async function setUp() {
   const { backend, origin } = await startPreviewDouble();
   process.env.SOLVANTA_DOUBLE = origin;
-  await build({ configFile, logLevel: 'warn' });
+  await buildForRelease();
   const server = await preview({ configFile, preview: { port: 0, strictPort: false }, logLevel: 'warn' });
   process.env.SOLVANTA_PREVIEW = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
   // A fresh package bundle: a cached one may hold an older copy of the preview's stand-ins.

@@ -79,7 +79,7 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 /**
  * The walk of the screenshot check: each entry opens the app page fresh at its scenario,
  * performs its actions and compares the settled page with `web/screens/baselines/<name>.png`.
- * A screen issue adds its screens here.
+ * Each new screen adds its states here.
  */
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
@@ -1046,3 +1046,4 @@ function settingsScreens(): ScreenEntry[] {
     },
   ];
 }
+

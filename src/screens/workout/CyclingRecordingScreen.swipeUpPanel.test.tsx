@@ -44,7 +44,7 @@ describe('the swipe-up panel', () => {
     await waitFor(() => expect(panelPosition()).toBeCloseTo(0, 0));
   });
 
-  it('with music: the panel travels 280 and a drag past its top stops at the bound', async () => {
+  it('with music: the panel travels 280, a drag past its top stops at the bound, the logo opens the music screens', async () => {
     await cyclingWorkout(rig, { music: { service: 'spotify', playlist: { id: 'p1', uri: 'spotify:playlist:p1' } } });
     expect(onCyclingScreen('now-playing-bar')).toBeOnTheScreen();
     await swipe(-900, 0);
@@ -52,5 +52,8 @@ describe('the swipe-up panel', () => {
     // A slow drag short of half-way falls back.
     await swipe(150, 0);
     await waitFor(() => expect(panelPosition()).toBeCloseTo(0, 0));
+    // The service's logo on the track line opens the music screens.
+    await fireEvent.press(onCyclingScreen('now-playing-service-button'));
+    await rig.seen('music-services-screen');
   });
 });
