@@ -77,7 +77,7 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 /**
  * The walk of the screenshot check: each entry opens the app page fresh at its scenario,
  * performs its actions and compares the settled page with `web/screens/baselines/<name>.png`.
- * A screen issue adds its screens here.
+ * Each new screen adds its states here.
  */
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
@@ -984,11 +984,11 @@ function mainRoad(): ScreenEntry {
       { waitFor: 'history-screen' },
       // The list was asked for as the rider stopped, before the close was answered: pulled again.
       { wait: 1000 },
+      // The ride's id depends on the workouts the walk started before it: the newest card is the first one.
       { dispatch: { type: 'LOAD_HISTORY' } },
-      { waitFor: 'history-card-500' },
-      { wait: 1000 },
+      { wait: 2000 },
       { shot: 'history' },
-      { press: 'history-card-face', within: 'history-card-500' },
+      { press: 'history-card-face' },
       { waitFor: 'session-details-screen' },
       { wait: 2000 },
     ],
