@@ -11,13 +11,17 @@ const reanimatedLayout = path.join(path.dirname(require.resolve('react-native-re
  * given, limits a replacement to imports made by that file.
  */
 module.exports = [
-  // react-native-sensors imports `rxjs/operators`, which resolves to rxjs's CommonJS build
-  // beside the ES build the app's `rxjs` gets; rxjs 7 exports the operators from its root too.
-  { request: 'rxjs/operators', moduleName: 'rxjs' },
+  // The observables and operators the app and react-native-sensors import, each from its own
+  // file of rxjs's ES build: the package's index brings all of them. (react-native-sensors
+  // imports `rxjs/operators`, which would also bring rxjs's CommonJS build.)
+  { request: 'rxjs', file: stub('rxjs.js') },
+  { request: 'rxjs/operators', file: stub('rxjs.js') },
   { request: '@sentry/conventions/attributes', file: stub('sentryConventionsAttributes.js') },
-  // The error-report client's browser entry exports a subset of its main entry, the same
-  // bindings; its browser package imports one, its React Native package the other.
-  { request: '@sentry/core/browser', moduleName: '@sentry/core' },
+  // What the error-report client's packages import from its core, each name from its own file.
+  // The core's browser entry exports a subset of its main entry, the same bindings; its browser
+  // package imports one, its React Native package the other.
+  { request: '@sentry/core', file: stub('sentryCore.js') },
+  { request: '@sentry/core/browser', file: stub('sentryCore.js') },
   // Reanimated's ready-made entering, exiting and layout animations (FadeIn, LinearTransition,
   // ...): neither the app nor a library it draws with uses one.
   { request: './defaultAnimations', from: path.join(reanimatedLayout, 'index.ts'), file: stub('empty.js') },

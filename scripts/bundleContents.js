@@ -69,10 +69,10 @@ function duplicatePackages(sources) {
   return duplicates;
 }
 
-/** The names a module's source imports from `request` (`import { a, b as c } from '...'`). */
+/** The names a module's source imports or re-exports from `request` (`import { a, b as c } from '...'`). */
 function importedNames(source, request) {
   const escaped = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  return [...source.matchAll(new RegExp(`import\\s*(?:type\\s*)?\\{([^}]*)\\}\\s*from\\s*['"]${escaped}['"]`, 'g'))].flatMap(match =>
+  return [...source.matchAll(new RegExp(`(?:import|export)\\s*(?:type\\s*)?\\{([^}]*)\\}\\s*from\\s*['"]${escaped}['"]`, 'g'))].flatMap(match =>
     match[1]
       .split(',')
       .map(part => part.trim())
@@ -81,23 +81,42 @@ function importedNames(source, request) {
   );
 }
 
+/** The names a stub in metro/ exports, read off its text (stubs may be ES or CommonJS modules). */
+function stubExports(text) {
+  return new Set([
+    ...[...text.matchAll(/^exports\.(\w+) =/gm)].map(match => match[1]),
+    ...[...text.matchAll(/^export \{ (?:\w+ as )?(\w+) \}/gm)].map(match => match[1]),
+  ]);
+}
+
 /**
  * What the stubs of metro/replacements.js leave out that the bundle still uses, as messages:
- * `replacements` is the config's list, `sources` the bundle's source files.
+ * `replacements` is the list, `sources` the bundle's source files.
  *  - An empty stub for Reanimated's ready-made animations: no bundled file outside Reanimated
  *    may name one beside an import of Reanimated.
- *  - A stub limited to the imports of one file: that file may import only the names the stub
- *    exports.
+ *  - A stub for the imports of one file (`from`): that file may import only the names the
+ *    stub exports; a stub for every import of a package: so may every bundled file.
  */
 function stubMisuses(replacements, sources) {
   const problems = [];
   const read = file => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+  const lacking = (importer, request, file, stubNames) => {
+    for (const name of importedNames(read(importer), request)) {
+      if (!stubNames.has(name)) {
+        problems.push(`${path.relative(process.cwd(), importer)} imports ${name} from ${request}, which ${path.basename(file)} lacks`);
+      }
+    }
+  };
   for (const { request, from, file } of replacements) {
-    if (!file || !from) {
+    if (!file) {
       continue;
     }
-    const stubNames = new Set(Object.keys(require(file)));
-    if (stubNames.size === 0) {
+    const stubNames = stubExports(read(file));
+    if (!from) {
+      sources.forEach(source => lacking(source, request, file, stubNames));
+    } else if (stubNames.size > 0) {
+      lacking(from, request, file, stubNames);
+    } else {
       const folder = path.join(path.dirname(from), request);
       const leftOut = fs
         .readdirSync(folder)
@@ -109,12 +128,6 @@ function stubMisuses(replacements, sources) {
         const match = text.includes('react-native-reanimated') ? named.exec(text) : null;
         if (match) {
           problems.push(`${path.relative(process.cwd(), source)} uses ${match[1]}, which metro/replacements.js leaves out`);
-        }
-      }
-    } else {
-      for (const name of importedNames(read(from), request)) {
-        if (!stubNames.has(name)) {
-          problems.push(`${path.relative(process.cwd(), from)} imports ${name} from ${request}, which ${path.basename(file)} lacks`);
         }
       }
     }

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { Ionicons } from './iconSets';
 import { canRipple } from './screenLayout';
 
 export interface BackButtonProps {

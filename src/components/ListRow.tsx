@@ -7,7 +7,7 @@ import {
   View,
   type TextProps,
 } from 'react-native';
-import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { Ionicons } from './iconSets';
 import type { Theme } from '../theme/themes';
 import { RadioButton } from './RadioButton';
 import { canRipple } from './screenLayout';

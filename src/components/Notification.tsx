@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Feather } from '@react-native-vector-icons/feather/static';
+import { Feather } from './iconSets';
 import { useAppSelector } from '../app/hooks';
 import { notificationSelector, type NotificationRecord } from '../state/foundation/notification';
 import { testProps } from '../navigation/testProps';

@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { Ionicons } from './iconSets';
 import { KIRVANDO_GREY_LIGHT } from '../theme/colors';
 import { testProps } from '../navigation/testProps';
 import { follow, motionTable } from './motionTable';

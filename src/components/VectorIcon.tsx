@@ -1,9 +1,6 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Entypo } from '@react-native-vector-icons/entypo/static';
-import { Feather } from '@react-native-vector-icons/feather/static';
-import { Foundation } from '@react-native-vector-icons/foundation/static';
-import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { Entypo, Feather, Foundation, Ionicons } from './iconSets';
 import { MaterialDesignIcons } from './MaterialDesignIcons';
 
 type IconComponent = React.ComponentType<{ name: string; size?: number; color?: string; style?: StyleProp<TextStyle>; testID?: string }>;

@@ -49,6 +49,11 @@ describe('the stubs the bundle takes in place of package modules', () => {
       ]);
     });
 
+    it('fails on a bundled file that imports a name a package’s stub lacks', () => {
+      const user = sourceFile('scan.ts', "import { Observable, switchMap } from 'rxjs';\n");
+      expect(stubMisuses(replacements, [user])).toEqual([expect.stringMatching(/scan\.ts imports switchMap from rxjs, which rxjs\.js lacks$/)]);
+    });
+
     it('fails when the file a stub stands in for imports a name the stub lacks', () => {
       const from = sourceFile('AnimatedComponent.tsx', "import { saveSnapshot, newHelper } from '../layoutReanimation/web';\n");
       const webStub = replacements.find(({ file }) => file?.endsWith('reanimatedWebLayout.js'));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableHighlight, View, type GestureResponderEvent } from 'react-native';
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Entypo } from '@react-native-vector-icons/entypo/static';
+import { Entypo } from '../components/iconSets';
 import { useAppSelector } from '../app/hooks';
 import { IS_IOS } from '../services/platformHelpers';
 import { KIRVANDO_GREY_PRESSED } from '../theme/colors';

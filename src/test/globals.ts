@@ -1,6 +1,36 @@
 // The testing library's clean-up after each test is setup.ts's own, which unmounts first.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
+// The real timers a test file leaves running (a throttled write, a request's time-out, a
+// retry's wait) would hold its worker for their time after the last file; setup.ts lets
+// go of them once the file's tests are done. They still fire while jest runs.
+const liveTimers = new Set<NodeJS.Timeout>();
+const realSetTimeout = global.setTimeout;
+const realClearTimeout = global.clearTimeout;
+global.setTimeout = Object.assign(
+  (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const timer = realSetTimeout(
+      (...given: unknown[]) => {
+        liveTimers.delete(timer);
+        callback(...given);
+      },
+      ms,
+      ...args,
+    );
+    liveTimers.add(timer);
+    return timer;
+  },
+  realSetTimeout,
+) as typeof setTimeout;
+global.clearTimeout = ((timer?: NodeJS.Timeout | string | number) => {
+  liveTimers.delete(timer as NodeJS.Timeout);
+  realClearTimeout(timer as NodeJS.Timeout);
+}) as typeof clearTimeout;
+(globalThis as { releaseLiveTimers?: () => void }).releaseLiveTimers = () => {
+  liveTimers.forEach(timer => timer.unref());
+  liveTimers.clear();
+};
+
 // Runs before the test framework: give Node the phone's HTTP transport so axios
 // uses its XMLHttpRequest adapter under jest, as it does on the phone.
 const NodeXMLHttpRequest = require('xhr2');

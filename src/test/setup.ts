@@ -80,3 +80,7 @@ jest.mock('react-native-reanimated', () => {
 afterEach(() => {
   resetAllFakes();
 });
+
+afterAll(() => {
+  (globalThis as { releaseLiveTimers?: () => void }).releaseLiveTimers?.();
+});

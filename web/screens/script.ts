@@ -77,7 +77,7 @@ const kitEntry = (section: string, extra: Partial<ScreenEntry> = {}): ScreenEntr
 /**
  * The walk of the screenshot check: each entry opens the app page fresh at its scenario,
  * performs its actions and compares the settled page with `web/screens/baselines/<name>.png`.
- * A screen issue adds its screens here.
+ * Each new screen adds its states here.
  */
 export const screenScript: ScreenEntry[] = [
   { name: 'splash', scenario: 'new-rider', hold: 'splash', actions: [{ waitFor: 'home-screen' }] },
@@ -160,6 +160,7 @@ export const screenScript: ScreenEntry[] = [
   ...profileSetUpScreens(),
   ...profileAndGuideScreens(),
   ...cyclingScreens(),
+  mainRoad(),
   kitEntry('screen-container'),
   kitEntry('screen-header'),
   kitEntry('ruler-picker'),
@@ -857,4 +858,141 @@ function settingsScreens(): ScreenEntry[] {
       actions: [...toServices, { press: 'services-netfit-item' }, { returnLink: 'netfit', query: 'code=preview-code&scope=basic' }, { waitFor: 'dialog' }],
     },
   ];
+}
+
+/**
+ * The whole road of a new rider in one entry, with a shot at each step: sign up, set up the
+ * profile, pair a strap and a power meter, pick a gym, ride a class with live stats and an
+ * instructor's countdown, pause, resume, stop, rate, save, and open the ride in the history.
+ * Android, for its pickers as lists and its date dialog.
+ */
+function mainRoad(): ScreenEntry {
+  const strap = 'pairing-device-AA:BB:CC:DD:EE:01';
+  const crank = 'pairing-device-AA:BB:CC:DD:EE:11';
+  // The page's clock stands still: each second of riding moves it on and sends one batch.
+  const second = (at: number): ScreenAction[] => [{ clock: at }, { control: 'motion.batch' }, { wait: 600 }];
+  return {
+    name: 'main-road',
+    scenario: 'new-rider',
+    os: 'android',
+    actions: [
+      { waitFor: 'welcome-screen' },
+      { press: 'join-now-button' },
+      { waitFor: 'create-account-screen' },
+      { fill: 'email-input', text: 'road.rider@example.com' },
+      { fill: 'password-input', text: 'seven77' },
+      { shot: 'sign-up' },
+      { press: 'create-account-button' },
+      { waitFor: 'set-workout-screen' },
+      { press: 'set-workout-cycling-button' },
+      { waitFor: 'quick-start-screen' },
+      { press: 'quick-start-set-up-profile-button' },
+      { waitFor: 'personal-details-screen' },
+      { press: 'personal-details-gender-row' },
+      { press: 'picker-item-0' },
+      { waitFor: 'personal-details-birthday-row' },
+      { press: 'personal-details-birthday-row' },
+      { press: 'date-dialog-day-up' },
+      { press: 'date-dialog-ok' },
+      { press: 'personal-details-nickname-row' },
+      { fill: 'nickname-text-field', text: 'Road Rider' },
+      { press: 'personal-details-screen' },
+      { wait: 1000 },
+      { shot: 'profile' },
+      { press: 'personal-details-continue-button' },
+      { waitFor: 'height-weight-screen' },
+      { press: 'height-weight-units-row' },
+      { press: 'picker-item-0' },
+      { press: 'height-weight-height-row' },
+      { press: 'picker-item-72' },
+      { press: 'height-weight-weight-row' },
+      { press: 'picker-item-38' },
+      { wait: 1000 },
+      { press: 'height-weight-continue-button' },
+      { waitFor: 'training-level-screen' },
+      { press: 'training-level-experienced-row' },
+      { wait: 500 },
+      { press: 'training-level-continue-button' },
+      { waitFor: 'set-ftp-screen' },
+      { press: 'set-ftp-continue-button' },
+      { waitFor: 'set-max-hr-screen' },
+      { press: 'set-max-hr-all-done-button' },
+      { waitFor: 'history-screen' },
+      { press: 'recording-tab' },
+      { waitFor: 'start-screen' },
+      { press: 'pair-heartrate-button' },
+      { waitFor: 'hrm-pairing-screen' },
+      { bluetooth: 'appear', args: ['strap'] },
+      { bluetooth: 'readings', args: ['strap', 142] },
+      { waitFor: strap },
+      { press: strap },
+      { wait: 2500 },
+      { shot: 'strap-paired' },
+      { press: 'done-button' },
+      { waitFor: 'start-screen' },
+      { press: 'pair-power-button' },
+      { waitFor: 'power-pairing-screen' },
+      { bluetooth: 'appear', args: ['power-meter'] },
+      { bluetooth: 'readings', args: ['power-meter', 210] },
+      { waitFor: crank },
+      { press: crank },
+      { wait: 2500 },
+      { shot: 'power-paired' },
+      { press: 'done-button' },
+      { waitFor: 'start-screen' },
+      { press: 'select-gym-button' },
+      { waitFor: 'gym-row-5' },
+      { press: 'gym-row-5' },
+      { wait: 500 },
+      { shot: 'gym' },
+      { press: 'done-button' },
+      { waitFor: 'start-screen' },
+      { wait: 1000 },
+      { shot: 'start' },
+      { press: 'go-button' },
+      { waitFor: 'recording-screen' },
+      // The first workout's pause tip.
+      { waitFor: 'kirvando-modal-button' },
+      { press: 'kirvando-modal-button' },
+      { wait: 800 },
+      ...second(1000),
+      ...second(2000),
+      ...second(3000),
+      { channel: 'sessionStats', args: [{ cadence: 92, total_distance: 1240, total_calories: 48 }] },
+      // The start's time sync samples the double's running clock for some 20 s against the page's still one:
+      // a countdown sent before it ends would drift with it.
+      { wait: 22000 },
+      { channel: 'countdown', args: [30, 'green'] },
+      { waitFor: 'countdown-timer' },
+      { wait: 1500 },
+      { shot: 'riding' },
+      { drag: 'recording-duration', dy: -320 },
+      { wait: 800 },
+      { press: 'recording-pause-button' },
+      { waitFor: 'recording-resume-button' },
+      { wait: 800 },
+      { shot: 'paused' },
+      { press: 'recording-resume-button' },
+      { waitFor: 'recording-pause-button' },
+      ...second(4000),
+      { press: 'recording-pause-button' },
+      { waitFor: 'recording-stop-button' },
+      { press: 'recording-stop-button' },
+      { waitFor: 'save-workout-screen' },
+      { press: 'rating-smiley-4' },
+      { wait: 800 },
+      { shot: 'rated' },
+      { press: 'save-workout-save-button' },
+      { waitFor: 'history-screen' },
+      // The list was asked for as the rider stopped, before the close was answered: pulled again.
+      { wait: 1000 },
+      // The ride's id depends on the workouts the walk started before it: the newest card is the first one.
+      { dispatch: { type: 'LOAD_HISTORY' } },
+      { wait: 2000 },
+      { shot: 'history' },
+      { press: 'history-card-face' },
+      { waitFor: 'session-details-screen' },
+      { wait: 2000 },
+    ],
+  };
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { Feather } from '@react-native-vector-icons/feather/static';
+import { Feather } from '../../components/iconSets';
 import { useAppSelector } from '../../app/hooks';
 import { RoundedButton } from '../../components/RoundedButton';
 import { Text } from '../../components/Text';

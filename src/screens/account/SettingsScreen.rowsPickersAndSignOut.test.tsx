@@ -6,6 +6,7 @@ import { fakeBleManager } from '../../test/fakes/bleManager';
 import { fakeDialogs } from '../../test/fakes/dialogs';
 import { focusedPath } from '../../test/navigation';
 import { screenRig } from '../../test/screenRig';
+import { fakeTimersWithRealSockets } from '../../test/waitFor';
 import type { StartedApp } from '../../test/app';
 
 const rig = screenRig();
@@ -35,6 +36,8 @@ async function pick(app: StartedApp, item: string, index: number) {
 
 describe('the settings rows', () => {
   it('show the choices in force; a picker changes only what differs, the theme always', async () => {
+    // The pickers' slides run on fake timers (the rig gives the real ones back after the test).
+    fakeTimersWithRealSockets();
     const app = await settingsOpen();
     expect(valueOf('settings-theme-item')).toEqual(['App theme', 'Dark']);
     // The fixture phone's locale measures in miles.

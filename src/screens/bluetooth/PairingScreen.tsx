@@ -2,8 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { UnknownAction } from 'redux';
-import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import { Foundation } from '@react-native-vector-icons/foundation/static';
+import { Foundation, Ionicons } from '../../components/iconSets';
 import { MaterialDesignIcons } from '../../components/MaterialDesignIcons';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import {

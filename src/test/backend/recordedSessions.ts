@@ -61,9 +61,13 @@ function centerOf(data: BackendData, id: number): Center | undefined {
   return found && location ? { ...(found as unknown as Center), location } : undefined;
 }
 
+const isoSeconds = (ms: number) => new Date(Math.floor(ms / 1000) * 1000).toISOString().replace('.000Z', 'Z');
+
 /** Opens the record of a new session: the double keeps what its uploads carry until it closes. */
-export function openSession(data: BackendData, session: Omit<OpenSession, 'points' | 'created'>): void {
-  data.openSessions[String(session.id)] = { ...session, created: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'), points: [] };
+export function openSession(data: BackendData, session: Omit<OpenSession, 'points' | 'created'>, metadata: unknown): void {
+  // The ride begins at the phone's time that the start sends: the screenshot walk holds it still, while the double's own clock runs on.
+  const localTime = Date.parse(String((metadata as { local_time?: unknown } | undefined)?.local_time));
+  data.openSessions[String(session.id)] = { ...session, created: isoSeconds(Number.isFinite(localTime) ? localTime : Date.now()), points: [] };
 }
 
 /** Keeps one upload's values on its session; uploads of sessions the double does not hold open are only counted. */

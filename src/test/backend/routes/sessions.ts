@@ -29,7 +29,7 @@ export const sessionRoutes: Route[] = [
         ticket: String(request.headers['auth-tkt']),
         activityType: typeof body.activity_type === 'string' ? body.activity_type : 'spinning',
         centerId: typeof body.center_id === 'number' ? body.center_id : 0,
-      });
+      }, body.metadata);
       return ok({
         properties: {
           id,
