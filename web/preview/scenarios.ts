@@ -84,7 +84,12 @@ export function scenarioStart(options: PreviewOptions, restUrl: string): { recor
       return {
         record: savedRecordText(
           restUrl,
-          { user: { ...completeProfile, email: previewHomeRider.email, user_id: previewHomeRider.user_id, nickname: 'Home' }, theme },
+          {
+            user: { ...completeProfile, email: previewHomeRider.email, user_id: previewHomeRider.user_id, nickname: 'Home' },
+            theme,
+            // A rider with workouts behind them has seen the pause tip.
+            settings: { showPauseTip: false },
+          },
           true,
         ),
         ticket: previewHomeRider.ticket,

@@ -313,10 +313,12 @@ function cyclingScreens(): ScreenEntry[] {
   const onScreen: ScreenAction = { waitFor: 'recording-screen' };
   // Live values are drawn at the stopwatch's next tick.
   // The page's clock stands still, so the stopwatch needs it moved on to tick at all.
+  // The stats arrive first: the tick after the clock moves is the one that draws them.
   const stats: ScreenAction[] = [
     { wait: 500 },
-    { clock: 3000 },
     { channel: 'sessionStats', args: [{ cadence: 92, total_distance: 12400, total_calories: 318 }] },
+    { wait: 300 },
+    { clock: 3000 },
     { wait: 1500 },
   ];
   const panelUp: ScreenAction[] = [{ drag: 'recording-duration', dy: -320 }, { wait: 800 }];
