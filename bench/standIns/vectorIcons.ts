@@ -7,3 +7,6 @@ export const Feather = iconSet('feather');
 export const Foundation = iconSet('foundation');
 export const Ionicons = iconSet('ionicons');
 export const MaterialDesignIcons = iconSet('material-design-icons');
+/** A set the app makes from a glyph map of its own. */
+export const createIconSet = (_glyphs: object, options: { postScriptName?: string } = {}) =>
+  iconSet(options.postScriptName ?? 'custom');
