@@ -221,7 +221,7 @@ async function settledShot(page: Page): Promise<Buffer> {
 }
 
 describe('screens of the first run and the main routes', () => {
-  it.each(screenScript.map(entry => [entry.name, entry] as const))('%s', async (_name, entry) => {
+  const walk = async (entry: ScreenEntry) => {
     const { context, page, blocked } = await openEntry(entry);
     try {
       const compare = async (name: string) =>
@@ -249,5 +249,8 @@ describe('screens of the first run and the main routes', () => {
     } finally {
       await context.close();
     }
-  });
+  };
+  for (const entry of screenScript) {
+    it(entry.name, () => walk(entry), entry.timeoutMs);
+  }
 });

@@ -25,7 +25,7 @@ export type ScreenAction =
   /** Lets this many ms pass (a motion that starts late, such as the banner's). */
   | { wait: number }
   /** Calls a control of the Bluetooth fake (`solvantaPreview.bluetooth`), e.g. `appear` with ['strap']. */
-  | { bluetooth: 'adapter' | 'appear' | 'vanish' | 'connectEnds' | 'battery' | 'pair' | 'readings'; args: unknown[] }
+  | { bluetooth: 'adapter' | 'appear' | 'vanish' | 'connectEnds' | 'battery' | 'pair' | 'readings' | 'stopReadings'; args: unknown[] }
   /** Opens the service's return link for the authorisation the app has pending, `query` after its state. */
   | { returnLink: string; query: string }
   /** Writes ":port" for the preview server's port (it differs from run to run) in the text of the element with this test id. */
@@ -48,6 +48,8 @@ export interface ScreenEntry {
   hold?: 'splash';
   /** Where the phone stands; near the double's gyms without it. */
   position?: PreviewPosition;
+  /** How long the entry may take, for a walk much longer than most (the test time-out otherwise). */
+  timeoutMs?: number;
   /** "kit" shows the kit page; `section` one section of it. */
   page?: 'kit';
   section?: string;
@@ -311,10 +313,12 @@ function cyclingScreens(): ScreenEntry[] {
   const onScreen: ScreenAction = { waitFor: 'recording-screen' };
   // Live values are drawn at the stopwatch's next tick.
   // The page's clock stands still, so the stopwatch needs it moved on to tick at all.
+  // The stats arrive first: the tick after the clock moves is the one that draws them.
   const stats: ScreenAction[] = [
     { wait: 500 },
-    { clock: 3000 },
     { channel: 'sessionStats', args: [{ cadence: 92, total_distance: 12400, total_calories: 318 }] },
+    { wait: 300 },
+    { clock: 3000 },
     { wait: 1500 },
   ];
   const panelUp: ScreenAction[] = [{ drag: 'recording-duration', dy: -320 }, { wait: 800 }];
@@ -350,6 +354,193 @@ function cyclingScreens(): ScreenEntry[] {
     { name: `cycling-instructor-${theme}`, scenario: 'cycling-instructor', theme, actions: [onScreen, ...gotIt, ...team, ...timers] },
   ];
   return [...shots('dark'), ...shots('light')];
+}
+
+/**
+ * A new rider's whole road, with a shot at each step: sign up, set up the profile, pair a strap
+ * and a power meter from the start screen, pick a gym, ride a cycling workout with live stats
+ * and an instructor's countdown, pause, resume, stop, rate and save, and open the ride in the
+ * history with its graphs, which the double builds from the ride's uploads. Android, for its
+ * date dialog and picker lists.
+ */
+function mainRoad(): ScreenEntry {
+  const strap = 'AA:BB:CC:DD:EE:01';
+  const crank = 'AA:BB:CC:DD:EE:11';
+  const settle: ScreenAction = { wait: 800 };
+  const pairFromStart = (device: 'strap' | 'power-meter', button: string, pairing: string, mac: string, reading: number): ScreenAction[] => [
+    { bluetooth: 'appear', args: [device] },
+    { bluetooth: 'battery', args: [device, 80] },
+    { bluetooth: 'connectEnds', args: [device, 'succeeds'] },
+    { press: button },
+    { waitFor: pairing },
+    { waitFor: `pairing-device-${mac}` },
+    { press: `pairing-device-${mac}` },
+    { bluetooth: 'readings', args: [device, reading, 1] },
+    { waitFor: 'pairing-battery-gauge' },
+    { wait: 1500 },
+  ];
+  // Each second of the ride: both devices report once (a stream stopped well before its
+  // second reading, so the strap's smoothed rate is the same on a slow machine), the page's
+  // clock moves on, the stopwatch ticks, and the phone's batch goes up; the double keeps what
+  // each upload carried.
+  const second = (at: number, bpm: number, watts: number): ScreenAction[] => [
+    { bluetooth: 'readings', args: ['strap', bpm, 1] },
+    { bluetooth: 'readings', args: ['power-meter', watts, 1] },
+    { wait: 1500 },
+    { bluetooth: 'stopReadings', args: ['strap'] },
+    { bluetooth: 'stopReadings', args: ['power-meter'] },
+    { clock: at * 1000 },
+    { wait: 1200 },
+    { control: 'motion.batch' },
+    { wait: 300 },
+  ];
+  const ride: Array<[number, number]> = [
+    [118, 140],
+    [131, 175],
+    [146, 230],
+    [158, 260],
+    [163, 215],
+    [150, 190],
+  ];
+  return {
+    name: 'main-road',
+    scenario: 'new-rider',
+    os: 'android',
+    timeoutMs: 240000,
+    actions: [
+      { waitFor: 'welcome-screen' },
+      { press: 'join-now-button' },
+      { waitFor: 'create-account-screen' },
+      { fill: 'email-input', text: 'road.rider@example.com', within: 'create-account-screen' },
+      { fill: 'password-input', text: 'seven77', within: 'create-account-screen' },
+      { shot: 'sign-up' },
+      { press: 'create-account-button' },
+      { waitFor: 'set-workout-screen' },
+      { shot: 'workout-choice' },
+      { press: 'set-workout-cycling-button' },
+      { waitFor: 'quick-start-screen' },
+      { press: 'quick-start-set-up-profile-button' },
+      { waitFor: 'personal-details-screen' },
+      { press: 'personal-details-gender-row' },
+      { press: 'picker-item-1' },
+      { waitFor: 'personal-details-birthday-row' },
+      { press: 'personal-details-birthday-row' },
+      { press: 'date-dialog-day-up' },
+      { press: 'date-dialog-ok' },
+      { press: 'personal-details-nickname-row' },
+      { fill: 'nickname-text-field', text: 'Road Rider' },
+      { press: 'personal-details-screen' },
+      { wait: 1000 },
+      { shot: 'personal-details' },
+      { press: 'personal-details-continue-button' },
+      { waitFor: 'height-weight-screen' },
+      { press: 'height-weight-units-row' },
+      { press: 'picker-item-0' },
+      { press: 'height-weight-height-row' },
+      { press: 'picker-item-72' },
+      { press: 'height-weight-weight-row' },
+      { press: 'picker-item-38' },
+      { wait: 1000 },
+      { shot: 'height-weight' },
+      { press: 'height-weight-continue-button' },
+      { waitFor: 'training-level-screen' },
+      { press: 'training-level-experienced-row' },
+      // The FTP estimate is worked out from the level the server has answered.
+      { wait: 1000 },
+      { shot: 'training-level' },
+      { press: 'training-level-continue-button' },
+      { waitFor: 'set-ftp-screen' },
+      settle,
+      { shot: 'ftp' },
+      { press: 'set-ftp-continue-button' },
+      { waitFor: 'set-max-hr-screen' },
+      settle,
+      { shot: 'max-heart-rate' },
+      { press: 'set-max-hr-all-done-button' },
+      { waitFor: 'history-screen' },
+      settle,
+      { shot: 'history-before' },
+      { press: 'recording-tab' },
+      { waitFor: 'start-screen' },
+      { waitFor: 'branding-banner-image' },
+      settle,
+      { shot: 'start' },
+      ...pairFromStart('strap', 'pair-heartrate-button', 'hrm-pairing-screen', strap, 112),
+      { shot: 'strap-paired' },
+      { press: 'done-button' },
+      { waitFor: 'start-screen' },
+      ...pairFromStart('power-meter', 'pair-power-button', 'power-pairing-screen', crank, 120),
+      { shot: 'power-meter-paired' },
+      { press: 'done-button' },
+      { waitFor: 'start-screen' },
+      { press: 'select-gym-button' },
+      { waitFor: 'gym-row-5' },
+      { press: 'gym-row-5' },
+      settle,
+      { shot: 'gym-picked' },
+      { press: 'done-button' },
+      { waitFor: 'start-screen' },
+      settle,
+      { shot: 'start-ready' },
+      // The devices fall quiet until the ride: the strap's smoothed rate counts the readings
+      // since the start, and how many came before the first step would depend on the machine.
+      { bluetooth: 'stopReadings', args: ['strap'] },
+      { bluetooth: 'stopReadings', args: ['power-meter'] },
+      { press: 'go-button' },
+      { waitFor: 'recording-screen' },
+      { waitFor: 'kirvando-modal' },
+      settle,
+      { shot: 'pause-tip' },
+      { press: 'kirvando-modal-button' },
+      // The start's time sync samples the double's running clock against the page's still one
+      // for some 20 s, and app time moves with each sample: the ride's readings and the
+      // countdown, stamped in app time, come once it has ended.
+      { wait: 22000 },
+      ...ride.flatMap(([bpm, watts], index) => second(index + 1, bpm, watts)),
+      { channel: 'sessionStats', args: [{ cadence: 91, heartrate: 150, heartrate_zone: 3, power: 190, total_distance: 2300, total_calories: 96 }] },
+      { channel: 'countdown', args: [30, 'green'] },
+      { waitFor: 'countdown-timer' },
+      { wait: 1500 },
+      { shot: 'riding' },
+      { drag: 'recording-duration', dy: -320 },
+      settle,
+      { shot: 'panel-up' },
+      { press: 'recording-pause-button' },
+      { waitFor: 'recording-resume-button' },
+      settle,
+      { shot: 'paused' },
+      { press: 'recording-resume-button' },
+      { waitFor: 'recording-pause-button' },
+      settle,
+      { shot: 'resumed' },
+      { press: 'recording-pause-button' },
+      { waitFor: 'recording-stop-button' },
+      { press: 'recording-stop-button' },
+      { waitFor: 'save-workout-screen' },
+      settle,
+      { shot: 'summary' },
+      { press: 'rating-smiley-4' },
+      settle,
+      { shot: 'rated' },
+      { press: 'save-workout-save-button' },
+      { waitFor: 'history-screen' },
+      { wait: 1500 },
+      { shot: 'history-with-the-ride' },
+      // The newest card, the ride just saved, is the list's first.
+      { press: 'history-card-face' },
+      { waitFor: 'session-details-screen' },
+      { waitFor: 'session-details-cadence-graph-chart' },
+      settle,
+      { shot: 'detail-cadence' },
+      { press: 'session-details-graph-pager-heart-rate' },
+      { waitFor: 'session-details-heartrate-graph-chart' },
+      settle,
+      { shot: 'detail-heart-rate' },
+      { press: 'session-details-graph-pager-power' },
+      { waitFor: 'session-details-power-graph-chart' },
+      settle,
+    ],
+  };
 }
 
 /** The first-run screens: sign-in, create account, reset password, notice, intro, forced update, web page. */
@@ -858,139 +1049,3 @@ function settingsScreens(): ScreenEntry[] {
   ];
 }
 
-/**
- * The whole road of a new rider in one entry, with a shot at each step: sign up, set up the
- * profile, pair a strap and a power meter, pick a gym, ride a class with live stats and an
- * instructor's countdown, pause, resume, stop, rate, save, and open the ride in the history.
- * Android, for its pickers as lists and its date dialog.
- */
-function mainRoad(): ScreenEntry {
-  const strap = 'pairing-device-AA:BB:CC:DD:EE:01';
-  const crank = 'pairing-device-AA:BB:CC:DD:EE:11';
-  // The page's clock stands still: each second of riding moves it on and sends one batch.
-  const second = (at: number): ScreenAction[] => [{ clock: at }, { control: 'motion.batch' }, { wait: 600 }];
-  return {
-    name: 'main-road',
-    scenario: 'new-rider',
-    os: 'android',
-    actions: [
-      { waitFor: 'welcome-screen' },
-      { press: 'join-now-button' },
-      { waitFor: 'create-account-screen' },
-      { fill: 'email-input', text: 'road.rider@example.com' },
-      { fill: 'password-input', text: 'seven77' },
-      { shot: 'sign-up' },
-      { press: 'create-account-button' },
-      { waitFor: 'set-workout-screen' },
-      { press: 'set-workout-cycling-button' },
-      { waitFor: 'quick-start-screen' },
-      { press: 'quick-start-set-up-profile-button' },
-      { waitFor: 'personal-details-screen' },
-      { press: 'personal-details-gender-row' },
-      { press: 'picker-item-0' },
-      { waitFor: 'personal-details-birthday-row' },
-      { press: 'personal-details-birthday-row' },
-      { press: 'date-dialog-day-up' },
-      { press: 'date-dialog-ok' },
-      { press: 'personal-details-nickname-row' },
-      { fill: 'nickname-text-field', text: 'Road Rider' },
-      { press: 'personal-details-screen' },
-      { wait: 1000 },
-      { shot: 'profile' },
-      { press: 'personal-details-continue-button' },
-      { waitFor: 'height-weight-screen' },
-      { press: 'height-weight-units-row' },
-      { press: 'picker-item-0' },
-      { press: 'height-weight-height-row' },
-      { press: 'picker-item-72' },
-      { press: 'height-weight-weight-row' },
-      { press: 'picker-item-38' },
-      { wait: 1000 },
-      { press: 'height-weight-continue-button' },
-      { waitFor: 'training-level-screen' },
-      { press: 'training-level-experienced-row' },
-      { wait: 500 },
-      { press: 'training-level-continue-button' },
-      { waitFor: 'set-ftp-screen' },
-      { press: 'set-ftp-continue-button' },
-      { waitFor: 'set-max-hr-screen' },
-      { press: 'set-max-hr-all-done-button' },
-      { waitFor: 'history-screen' },
-      { press: 'recording-tab' },
-      { waitFor: 'start-screen' },
-      { press: 'pair-heartrate-button' },
-      { waitFor: 'hrm-pairing-screen' },
-      { bluetooth: 'appear', args: ['strap'] },
-      { bluetooth: 'readings', args: ['strap', 142] },
-      { waitFor: strap },
-      { press: strap },
-      { wait: 2500 },
-      { shot: 'strap-paired' },
-      { press: 'done-button' },
-      { waitFor: 'start-screen' },
-      { press: 'pair-power-button' },
-      { waitFor: 'power-pairing-screen' },
-      { bluetooth: 'appear', args: ['power-meter'] },
-      { bluetooth: 'readings', args: ['power-meter', 210] },
-      { waitFor: crank },
-      { press: crank },
-      { wait: 2500 },
-      { shot: 'power-paired' },
-      { press: 'done-button' },
-      { waitFor: 'start-screen' },
-      { press: 'select-gym-button' },
-      { waitFor: 'gym-row-5' },
-      { press: 'gym-row-5' },
-      { wait: 500 },
-      { shot: 'gym' },
-      { press: 'done-button' },
-      { waitFor: 'start-screen' },
-      { wait: 1000 },
-      { shot: 'start' },
-      { press: 'go-button' },
-      { waitFor: 'recording-screen' },
-      // The first workout's pause tip.
-      { waitFor: 'kirvando-modal-button' },
-      { press: 'kirvando-modal-button' },
-      { wait: 800 },
-      ...second(1000),
-      ...second(2000),
-      ...second(3000),
-      { channel: 'sessionStats', args: [{ cadence: 92, total_distance: 1240, total_calories: 48 }] },
-      // The start's time sync samples the double's running clock for some 20 s against the page's still one:
-      // a countdown sent before it ends would drift with it.
-      { wait: 22000 },
-      { channel: 'countdown', args: [30, 'green'] },
-      { waitFor: 'countdown-timer' },
-      { wait: 1500 },
-      { shot: 'riding' },
-      { drag: 'recording-duration', dy: -320 },
-      { wait: 800 },
-      { press: 'recording-pause-button' },
-      { waitFor: 'recording-resume-button' },
-      { wait: 800 },
-      { shot: 'paused' },
-      { press: 'recording-resume-button' },
-      { waitFor: 'recording-pause-button' },
-      ...second(4000),
-      { press: 'recording-pause-button' },
-      { waitFor: 'recording-stop-button' },
-      { press: 'recording-stop-button' },
-      { waitFor: 'save-workout-screen' },
-      { press: 'rating-smiley-4' },
-      { wait: 800 },
-      { shot: 'rated' },
-      { press: 'save-workout-save-button' },
-      { waitFor: 'history-screen' },
-      // The list was asked for as the rider stopped, before the close was answered: pulled again.
-      { wait: 1000 },
-      // The ride's id depends on the workouts the walk started before it: the newest card is the first one.
-      { dispatch: { type: 'LOAD_HISTORY' } },
-      { wait: 2000 },
-      { shot: 'history' },
-      { press: 'history-card-face' },
-      { waitFor: 'session-details-screen' },
-      { wait: 2000 },
-    ],
-  };
-}

@@ -4,6 +4,7 @@ import { screenRig } from '../../test/screenRig';
 import { backButton } from '../../test/backButton';
 import { CYCLING_SCREEN, cyclingWorkout, onCyclingScreen } from '../../test/cyclingWorkout';
 import { PAUSE_TIP } from './CyclingRecordingScreen';
+import { endedGameChannelAction, gameAvailableChannelAction } from '../../state/live/channelSocket';
 
 const rig = screenRig();
 const { backend, seen } = rig;
@@ -75,8 +76,20 @@ describe('the one-time guidance', () => {
 
     await fireEvent.press(screen.getByText(PAUSE_TIP.button));
     expect(app.store.getState().settings.showPauseTip).toBe(false);
-    await waitFor(() => expect(screen.queryByText(PAUSE_TIP.title)).toBeNull());
+    // A dialog would float over the lobby, though the screen under it is hidden.
+    await waitFor(() => expect(screen.queryByText(PAUSE_TIP.title, { includeHiddenElements: true })).toBeNull());
     expect(await screen.findByText(/Access the instructor menu/)).toBeOnTheScreen();
+  });
+
+  it('the pause tip waits while a game lobby covers the screen, and is back after the game', async () => {
+    const app = await cyclingWorkout(rig, { settings: { showPauseTip: true } });
+    expect(screen.getByText(PAUSE_TIP.title)).toBeOnTheScreen();
+    await rig.dispatch(app, gameAvailableChannelAction({ game_id: 'g1', type: 'racing_legends' }));
+    await seen('game-lobby-screen');
+    // A dialog would float over the lobby, though the screen under it is hidden.
+    await waitFor(() => expect(screen.queryByText(PAUSE_TIP.title, { includeHiddenElements: true })).toBeNull());
+    await rig.dispatch(app, endedGameChannelAction());
+    expect(await screen.findByText(PAUSE_TIP.title)).toBeOnTheScreen();
   });
 
   it('a rider who is not an instructor never sees the menu tip', async () => {

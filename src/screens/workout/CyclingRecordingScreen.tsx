@@ -16,7 +16,7 @@ import Reanimated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { Dispatch } from 'redux';
 import { BackPressHandler } from '../../components/BackPressHandler';
 import { KirvandoModal } from '../../components/KirvandoModal';
@@ -193,6 +193,8 @@ const PAGE_NAMES = ['cadence', 'heartrate', 'power', 'instructor'] as const;
 export function CyclingRecordingBody(props: CyclingRecordingProps) {
   const { theme, isRecording, isInstructor, navigation, musicService } = props;
   const window = useWindowDimensions();
+  // A dialog floats over every screen: the tip waits while the summary or the music screens stand on top.
+  const focused = useIsFocused();
   const [screenHeight, setScreenHeight] = useState(window.height);
   const pageCount = isInstructor ? 4 : 3;
   const [swiperIndex, setSwiperIndex] = useState(() => openingPage(props.preferredRecordingView, pageCount));
@@ -357,12 +359,12 @@ export function CyclingRecordingBody(props: CyclingRecordingProps) {
         broadcasting={props.broadcasting}
         deviceName={props.pairedCyclepowerDeviceName}
         showMenu={isInstructor && isRecording}
-        menuTipVisible={!props.showPauseTip}
+        menuTipVisible={!props.showPauseTip && focused}
         openMenu={openMenu}
       />
       <EmojiOverlay timer={props.emoji} emoji={props.emoji} />
       <KirvandoModal
-        visible={props.showPauseTip}
+        visible={props.showPauseTip && focused}
         imageSource={pauseTipPicture}
         imageStyle={styles.pauseTipPicture}
         title={PAUSE_TIP.title}
