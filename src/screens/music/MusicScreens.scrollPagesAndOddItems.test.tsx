@@ -72,10 +72,11 @@ it('the 45 playlists load 20 at a time as the list is scrolled, then no more', a
     jsonBody: false,
   });
   const list = 'spotify-playlists-screen';
-  await scrollUntil(list, () => offsetsOf('v1/me/playlists').length === 2);
-  expect(offsetsOf('v1/me/playlists')).toEqual([0, 20]);
+  // A page may be asked while the one before is being drawn: the pages so far, in order, once each.
+  await scrollUntil(list, () => offsetsOf('v1/me/playlists').length >= 2);
+  expect(offsetsOf('v1/me/playlists').slice(0, 2)).toEqual([0, 20]);
   await rig.seen('playlist-row-2bPlaylist000000000039');
-  await scrollUntil(list, () => offsetsOf('v1/me/playlists').length === 3);
+  await scrollUntil(list, () => offsetsOf('v1/me/playlists').length >= 3);
   expect(offsetsOf('v1/me/playlists')).toEqual([0, 20, 40]);
   await rig.seen('playlist-row-2bPlaylist000000000044');
   await scrollUntil(list, () => false, 15);
@@ -111,9 +112,9 @@ it('the 250 tracks load 100 at a time at offsets 0, 100 and 200 and stop there, 
   expect(within(screen.getByTestId('track-row-0')).getByText('03:00')).toBeTruthy();
 
   const list = 'spotify-playlist-detail-screen-list';
-  await scrollUntil(list, () => offsetsOf(path).length === 2);
-  expect(offsetsOf(path)).toEqual([0, 100]);
-  await scrollUntil(list, () => offsetsOf(path).length === 3);
+  await scrollUntil(list, () => offsetsOf(path).length >= 2);
+  expect(offsetsOf(path).slice(0, 2)).toEqual([0, 100]);
+  await scrollUntil(list, () => offsetsOf(path).length >= 3);
   expect(offsetsOf(path)).toEqual([0, 100, 200]);
   // 249 tracks are held, one fewer than the playlist counts: the offsets, not the rows, end the paging.
   await scrollUntil(list, () => false, 15);
