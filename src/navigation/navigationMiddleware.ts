@@ -13,7 +13,7 @@ import {
   SIGNED_UP_OK,
 } from '../state/account/user';
 import { APP_READY_FOR_ONBOARDING, APP_UPDATE_REQUIRED } from '../state/foundation/app';
-import { LOCATION_FAILED } from '../state/workout/location';
+import { LOCATION_ACCESS_RETURNED, LOCATION_FAILED } from '../state/workout/location';
 import { DELETE_RECORDING, NEW_SESSION_SUMMARY, RECORDING_STARTED, STOP_RECORDING } from '../state/workout/recording';
 import { NAVIGATE_TO_DETAIL } from '../state/workout/history';
 import {
@@ -110,6 +110,8 @@ const decisions = new Map<string, Decision>([
   [APP_READY_FOR_ONBOARDING, toWelcome],
   [APP_UPDATE_REQUIRED, () => reset(resetTo('ForceUpdate'))],
   [LOCATION_FAILED, () => reset(resetTo('Permissions'))],
+  // The start screen mounts anew, which starts a new location update.
+  [LOCATION_ACCESS_RETURNED, () => reset(resetTo('RecordingStart'))],
   [SHOW_ONBOARDING, toOnboarding],
   [COMPLETE_PROFILE, completeProfile],
   [ONBOARDING_COMPLETED, toMain],

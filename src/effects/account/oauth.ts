@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
-import { call, delay, put, select, spawn, take } from 'redux-saga/effects';
+import { call, delay, put, select, spawn, take, takeEvery } from 'redux-saga/effects';
 import { dialogs } from '../../platform/dialogs';
 import { links } from '../../platform/links';
 import { randomBytes } from '../../platform/randomBytes';
@@ -20,6 +20,7 @@ import {
 } from '../../state/account/user';
 import {
   NEW_LINKING_URL,
+  OPEN_LINK,
   REDIRECT_URI,
   integrationById,
   newLinkingUrlAction,
@@ -41,6 +42,8 @@ export const CODE_POST_DELAY_MS = 100;
 
 /** Every link of the app's own that opens it, the launch link first, as `NEW_LINKING_URL`. */
 export function* linkingSaga(): Generator {
+  // Addresses the screens hand to the phone, each opened on its own task so a slow one holds none back.
+  yield takeEvery(OPEN_LINK, openLink);
   // Subscribed before the launch link is asked for, so a link opened meanwhile waits its turn.
   const opened = openedLinks();
   try {
@@ -65,6 +68,31 @@ export function* linkingSaga(): Generator {
   } finally {
     opened.close();
   }
+}
+
+function* openLink(action: UnknownAction): Generator {
+  const { url, tag, failure } = (action.payload ?? {}) as { url?: unknown; tag?: unknown; failure?: unknown };
+  if (typeof url !== 'string' || !url) {
+    return;
+  }
+  try {
+    yield call(() => links.open(url));
+  } catch (error) {
+    showWarning(typeof tag === 'string' ? tag : 'Linking', typeof failure === 'string' ? failure : 'The link did not open', withoutAddress(error, url));
+  }
+}
+
+/** The phone's refusal often quotes the address (a mail address, a page's query); the log keeps the rest. */
+function withoutAddress(error: unknown, url: string): unknown {
+  const redact = (text: string) => text.split(url).join('<address>').replace(/[^\s'"<>:]+@[^\s'"<>]+/g, '<address>');
+  if (typeof error === 'string') {
+    return redact(error);
+  }
+  if (typeof error !== 'object' || error === null) {
+    return error;
+  }
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  return { name, code, message: typeof message === 'string' ? redact(message) : undefined };
 }
 
 /** Opens the service's authorisation page in the browser, with a pending authorisation to answer. */

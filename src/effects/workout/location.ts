@@ -1,12 +1,16 @@
 import { Platform } from 'react-native';
-import { CANCEL } from 'redux-saga';
-import { call, put, select, take, takeLatest } from 'redux-saga/effects';
+import { CANCEL, eventChannel, type EventChannel } from 'redux-saga';
+import { call, delay, put, race, select, take, takeLatest } from 'redux-saga/effects';
 import { geolocation, positionError, type PositionOptions } from '../../platform/geolocation';
+import { locationPermission } from '../../platform/locationPermission';
 import { locationBridge, type ListenerSubscription, type LocationUpdate } from '../../platform/locationBridge';
 import {
+  PERMISSIONS_SCREEN_WILL_MOUNT,
+  PERMISSIONS_SCREEN_WILL_UNMOUNT,
   SEARCH_CENTERS,
   UPDATE_LOCATION,
   deviceLocationSelector,
+  locationAccessReturnedAction,
   locationFailedAction,
   newCentersAction,
   newLocationAction,
@@ -135,9 +139,58 @@ const isPermissionFailure = (error: unknown): boolean => {
   );
 };
 
-/** Runs the location task for the latest start-screen mount or update request. Root task. */
+/**
+ * Runs the location task for the latest start-screen mount or update request, and, while the
+ * permission screen is up, waits for location to work again. Root task.
+ */
 export function* watchUpdateLocationSaga() {
+  yield takeLatest(PERMISSIONS_SCREEN_WILL_MOUNT, awaitLocationAccessSaga);
   yield takeLatest([START_SCREEN_WILL_MOUNT, UPDATE_LOCATION], updateLocationSaga);
+}
+
+/** How often Android looks again whether the rider has granted the permission. */
+export const PERMISSION_POLL_MS = 3000;
+const PERMISSIONS_TAG = 'Permissions';
+
+/** Until the permission screen goes: announces the first sign that location works again. */
+export function* awaitLocationAccessSaga() {
+  const { returned } = (yield race({
+    returned: call(Platform.OS === 'ios' ? firstWatchedPosition : permissionGranted),
+    left: take(PERMISSIONS_SCREEN_WILL_UNMOUNT),
+  })) as { returned?: boolean };
+  if (returned) {
+    yield put(locationAccessReturnedAction());
+  }
+}
+
+/** iOS gives no permission check to poll: the first watched position says access is back. */
+function* firstWatchedPosition() {
+  const positions: EventChannel<true> = eventChannel(emit => {
+    const watchId = geolocation.watchPosition(
+      () => emit(true),
+      error => showWarning(PERMISSIONS_TAG, 'watching the position failed', error),
+    );
+    return () => geolocation.clearWatch(watchId);
+  });
+  try {
+    return (yield take(positions)) as boolean;
+  } finally {
+    positions.close();
+  }
+}
+
+function* permissionGranted() {
+  while (true) {
+    yield delay(PERMISSION_POLL_MS);
+    try {
+      const granted: boolean = yield call(() => locationPermission.hasFineLocation());
+      if (granted) {
+        return true;
+      }
+    } catch (error) {
+      showWarning(PERMISSIONS_TAG, 'checking the location permission failed', error);
+    }
+  }
 }
 
 /** Fetches the announced class streams on each start-screen mount. Root task. */

@@ -1,13 +1,12 @@
 import React from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { Feather } from '../../components/iconSets';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { RoundedButton } from '../../components/RoundedButton';
 import { Text } from '../../components/Text';
 import { appStorePages } from '../../config';
 import { testProps } from '../../navigation/testProps';
-import { links } from '../../platform/links';
-import { showWarning } from '../../services/log';
+import { openLinkAction } from '../../state/account/oauth';
 import { activeThemeSelector } from '../../theme/themes';
 
 export const FORCE_UPDATE_TEXT =
@@ -19,21 +18,19 @@ const storeOf = (os: string) =>
     ? { label: 'Update in App Store', url: appStorePages.appStore }
     : { label: 'Update in Play Store', url: appStorePages.playStore };
 
-function openStorePage(url: string) {
-  links.open(url).catch(error => showWarning('ForceUpdate', 'The store page did not open', error));
-}
-
 /** Stands until the app is replaced by an updated one: no other control, no way back. */
 export function ForceUpdateScreen() {
   const theme = useAppSelector(activeThemeSelector);
+  const dispatch = useAppDispatch();
   const store = storeOf(Platform.OS);
+  const openStorePage = () => dispatch(openLinkAction(store.url, 'ForceUpdate', 'The store page did not open'));
   return (
     <View style={[styles.screen, { backgroundColor: theme.backgroundColor }]} {...testProps('force-update-screen')}>
       <StatusBar barStyle={theme.statusBarStyle} />
       <Feather name="refresh-cw" size={120} color={theme.secondaryColor} style={styles.icon} />
       <Text style={[styles.title, { color: theme.primaryColor }]}>Please update Solvanta</Text>
       <Text style={[styles.text, { color: theme.secondaryColor }]}>{FORCE_UPDATE_TEXT}</Text>
-      <RoundedButton {...testProps('update-button')} label={store.label} width={240} onPress={() => openStorePage(store.url)} />
+      <RoundedButton {...testProps('update-button')} label={store.label} width={240} onPress={openStorePage} />
     </View>
   );
 }

@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MaterialDesignIcons, type MaterialDesignGlyph } from '../../components/MaterialDesignIcons';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Text } from '../../components/Text';
 import { supportEmail } from '../../config';
 import type { RouteScreenProps } from '../../navigation/screens';
-import { links } from '../../platform/links';
-import { showWarning } from '../../services/log';
+import { openLinkAction } from '../../state/account/oauth';
 import { activeThemeSelector } from '../../theme/themes';
 
 /**
@@ -24,12 +23,12 @@ const TIPS: ReadonlyArray<readonly [icon: MaterialDesignGlyph, text: string]> = 
   ['cellphone', "Try to restart the app and make sure you haven't connected your device in your phone's Bluetooth menu as this will make it unavailable for the Kirvando app."],
 ];
 
-function openMail() {
-  links.open(mailLink(supportEmail, 'Bluetooth support')).catch(error => showWarning('BluetoothHelp', 'The mail link did not open', error));
-}
+const openMailAction = () => openLinkAction(mailLink(supportEmail, 'Bluetooth support'), 'BluetoothHelp', 'The mail link did not open');
 
 export function BluetoothHelpScreen({ navigation, route }: RouteScreenProps) {
   const theme = useAppSelector(activeThemeSelector);
+  const dispatch = useAppDispatch();
+  const openMail = () => dispatch(openMailAction());
   const doneButton = (route.params as { doneButton?: boolean } | undefined)?.doneButton === true;
   const textStyle = [styles.text, { color: theme.secondaryColor }];
   const row = (icon: MaterialDesignGlyph, content: React.ReactNode, key: string) => (

@@ -17,9 +17,8 @@ import { SECTION_HEADER } from '../../components/ListRow';
 import { Text } from '../../components/Text';
 import { testProps } from '../../navigation/testProps';
 import type { RouteScreenProps } from '../../navigation/screens';
-import { links } from '../../platform/links';
-import { showWarning } from '../../services/log';
 import { pairingScreenWillUnmountAction, scanRefusalTextSelector, startDeviceScanAction } from '../../state/bluetooth/bluetooth';
+import { openLinkAction } from '../../state/account/oauth';
 import type { ListedDevice, ListedFavourite } from '../../state/bluetooth/selectors';
 import type { RootState } from '../../state/rootReducer';
 import { activeThemeSelector, type Theme } from '../../theme/themes';
@@ -81,10 +80,6 @@ function useScanWhileFocused(category: DeviceCategory) {
       };
     }, [category, dispatch]),
   );
-}
-
-function openSettings(url: string) {
-  links.open(url).catch(error => showWarning('PairingScreen', 'The settings page did not open', error));
 }
 
 const rowId = (mac: string) => `pairing-device-${mac}`;
@@ -235,7 +230,7 @@ export function PairingScreen({ navigation, route, binding }: RouteScreenProps &
     <View {...testProps('pairing-bluetooth-off')} style={styles.off}>
       <MaterialDesignIcons name="bluetooth-off" size={140} color={`${theme.secondaryColor}33`} />
       {Platform.OS === 'ios' && settingsLink ? (
-        <RoundedButton {...testProps('pairing-settings-button')} label="Go to settings" width={220} onPress={() => openSettings(settingsLink)} />
+        <RoundedButton {...testProps('pairing-settings-button')} label="Go to settings" width={220} onPress={() => dispatch(openLinkAction(settingsLink, 'PairingScreen', 'The settings page did not open'))} />
       ) : null}
     </View>
   );

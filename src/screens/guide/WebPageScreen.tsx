@@ -1,15 +1,14 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { follow, motionTable } from '../../components/motionTable';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { analyticsFramePrefix } from '../../config';
 import { testProps } from '../../navigation/testProps';
 import type { ScreenProps } from '../../navigation/types';
-import { links } from '../../platform/links';
 import { WebView, type WebViewHandle, type WebViewProps } from '../../platform/webView';
-import { showWarning } from '../../services/log';
 import { IS_IPHONE_X } from '../../services/platformHelpers';
+import { openLinkAction } from '../../state/account/oauth';
 import { activeThemeSelector } from '../../theme/themes';
 
 const WEB_VIEW_TOP = IS_IPHONE_X ? 88 : 64;
@@ -43,6 +42,7 @@ export function linkDecision(pageUrl: string, requestUrl: string): 'load' | 'bro
 /** One web page in the app: the terms, the privacy policy or the help centre. */
 export function WebPageScreen({ navigation, route }: ScreenProps<'Terms'>) {
   const theme = useAppSelector(activeThemeSelector);
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const { title, url } = route.params;
   const webView = useRef<WebViewHandle>(null);
@@ -69,7 +69,7 @@ export function WebPageScreen({ navigation, route }: ScreenProps<'Terms'>) {
   const shouldLoad = (request: { url: string }): boolean => {
     const decision = linkDecision(url, request.url);
     if (decision === 'browser') {
-      links.open(request.url).catch(error => showWarning('WebPage', 'The browser did not open the link', error));
+      dispatch(openLinkAction(request.url, 'WebPage', 'The browser did not open the link'));
     }
     return decision === 'load';
   };

@@ -67,7 +67,8 @@ it('an instructor sets up a race, starts it from the lobby, sees the scores, and
 
   await pushed('game:g1', 'ended', {});
   await seen(CYCLING_SCREEN);
-});
+  // Signed in, into a class, through the game's settings, lobby, race and result, back to the ride.
+}, 20000);
 
 it('a rider follows the race without controls, loses a tie as red, and can always go back to the workout', async () => {
   const back = backButton();

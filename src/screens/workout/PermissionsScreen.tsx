@@ -1,22 +1,15 @@
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { StackActions } from '@react-navigation/native';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { CloseButton } from '../../components/CloseButton';
 import { RoundedButton } from '../../components/RoundedButton';
 import { Text } from '../../components/Text';
 import { VectorIcon } from '../../components/VectorIcon';
 import { testProps } from '../../navigation/testProps';
 import type { RouteScreenProps } from '../../navigation/screens';
-import { geolocation } from '../../platform/geolocation';
-import { links } from '../../platform/links';
-import { locationPermission } from '../../platform/locationPermission';
-import { showWarning } from '../../services/log';
+import { openLinkAction } from '../../state/account/oauth';
+import { permissionsScreenWillMountAction, permissionsScreenWillUnmountAction } from '../../state/workout/location';
 import { activeThemeSelector } from '../../theme/themes';
-
-/** How often Android looks again whether the rider has granted the permission. */
-export const PERMISSION_POLL_MS = 3000;
-const TAG = 'Permissions';
 
 export const PERMISSION_HEADING = 'Where are you\nworking out?';
 export const PERMISSION_TEXT =
@@ -25,38 +18,17 @@ export const PERMISSION_TEXT =
 /** Asks for location access; hands back to the start screen as soon as location works. */
 export function PermissionsScreen({ navigation }: RouteScreenProps) {
   const theme = useAppSelector(activeThemeSelector);
+  const dispatch = useAppDispatch();
 
+  // While the screen is up the location task waits for access and brings the start screen back.
   useEffect(() => {
-    let done = false;
-    const backToStart = () => {
-      if (!done) {
-        done = true;
-        // The start screen mounts anew, which starts a new location update.
-        navigation.dispatch(StackActions.replace('RecordingStart'));
-      }
-    };
-    if (Platform.OS === 'ios') {
-      const watchId = geolocation.watchPosition(backToStart, error => showWarning(TAG, 'watching the position failed', error));
-      return () => {
-        done = true;
-        geolocation.clearWatch(watchId);
-      };
-    }
-    const timer = setInterval(() => {
-      locationPermission.hasFineLocation().then(
-        granted => granted && backToStart(),
-        error => showWarning(TAG, 'checking the location permission failed', error),
-      );
-    }, PERMISSION_POLL_MS);
+    dispatch(permissionsScreenWillMountAction());
     return () => {
-      done = true;
-      clearInterval(timer);
+      dispatch(permissionsScreenWillUnmountAction());
     };
-  }, [navigation]);
+  }, [dispatch]);
 
-  const openSettings = () => {
-    links.open('app-settings:').catch(error => showWarning(TAG, 'opening the settings failed', error));
-  };
+  const openSettings = () => dispatch(openLinkAction('app-settings:', 'Permissions', 'opening the settings failed'));
 
   return (
     <View {...testProps('permissions-screen')} style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>

@@ -9,9 +9,8 @@ import { VectorIcon } from '../../components/VectorIcon';
 import { supportEmail } from '../../config';
 import { testProps } from '../../navigation/testProps';
 import type { RouteScreenProps } from '../../navigation/screens';
-import { links } from '../../platform/links';
 import { formatDistance } from '../../services/formatters';
-import { showWarning } from '../../services/log';
+import { openLinkAction } from '../../state/account/oauth';
 import { unitDisplayModeSelector } from '../../state/foundation/settings';
 import {
   centersSelector,
@@ -117,7 +116,7 @@ export function SelectFitnessCenterScreen({ navigation }: RouteScreenProps) {
   }, [centers, preferred, query, unitMode, dispatch]);
 
   const openMail = () => {
-    links.open(addMyGymMailUrl()).catch(error => showWarning('SelectFitnessCenter', 'opening the mail app failed', error));
+    dispatch(openLinkAction(addMyGymMailUrl(), 'SelectFitnessCenter', 'opening the mail app failed'));
   };
 
   const renderEmpty = () =>

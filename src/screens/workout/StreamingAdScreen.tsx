@@ -7,8 +7,7 @@ import { Text } from '../../components/Text';
 import { storePages } from '../../config';
 import type { ScreenProps } from '../../navigation/types';
 import { testProps } from '../../navigation/testProps';
-import { links } from '../../platform/links';
-import { showWarning } from '../../services/log';
+import { openLinkAction } from '../../state/account/oauth';
 import { sessionIDSelector, stopRecordingAction } from '../../state/workout/recording';
 import { streamingAdEventAction, type StreamingAdEvent } from '../../state/workout/streamingAd';
 import type { RootState } from '../../state/rootReducer';
@@ -55,7 +54,7 @@ export function StreamingAdScreen({ route }: ScreenProps<'StreamingAd'>) {
     report('clicked');
     dispatch(stopRecordingAction(rating));
     const url = Platform.OS === 'ios' ? storePages.appStore : storePages.playStore;
-    links.open(url).catch(error => showWarning('StreamingAd', 'The store page did not open', error));
+    dispatch(openLinkAction(url, 'StreamingAd', 'The store page did not open'));
   };
 
   const notNow = () => {

@@ -2,6 +2,7 @@ import { deepLinkScheme, linkedServiceSettings, makerWebDomain } from '../../con
 import { OAUTH_AUTHORIZE, OAUTH_DEAUTHORIZE } from './user';
 
 export const NEW_LINKING_URL = 'NEW_LINKING_URL';
+export const OPEN_LINK = 'OPEN_LINK';
 
 /** An outside training service the account can be linked to through its authorisation page. */
 export interface OAuthIntegration {
@@ -47,6 +48,12 @@ export const integrationById = (id: unknown): OAuthIntegration | undefined =>
   integrations.find(integration => integration.id === id);
 
 export const newLinkingUrlAction = (url: string) => ({ type: NEW_LINKING_URL, payload: url }) as const;
+/**
+ * Hands an address to the phone (browser, store, mail, settings). A failure is logged under `tag` as
+ * `failure`, never with the address itself.
+ */
+export const openLinkAction = (url: string, tag: string, failure: string) =>
+  ({ type: OPEN_LINK, payload: { url, tag, failure } }) as const;
 export const authorizeOauthAction = (integration: OAuthIntegration) =>
   ({ type: OAUTH_AUTHORIZE, payload: { integration } }) as const;
 export const deauthorizeOauthAction = (integration: OAuthIntegration) =>

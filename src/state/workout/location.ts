@@ -15,6 +15,9 @@ export const SET_PREFERRED_CENTER = 'SET_PREFERRED_CENTER';
 export const NEW_PREFERRED_CENTER = 'NEW_PREFERRED_CENTER';
 export const SEARCH_CENTERS = 'SEARCH_CENTERS';
 export const SEARCH_CENTERS_FAILED = 'SEARCH_CENTERS_FAILED';
+export const PERMISSIONS_SCREEN_WILL_MOUNT = 'PERMISSIONS_SCREEN_WILL_MOUNT';
+export const PERMISSIONS_SCREEN_WILL_UNMOUNT = 'PERMISSIONS_SCREEN_WILL_UNMOUNT';
+export const LOCATION_ACCESS_RETURNED = 'LOCATION_ACCESS_RETURNED';
 
 export const updateLocationAction = () => ({ type: UPDATE_LOCATION }) as const;
 export const newLocationAction = (location: GeoLocation) => ({ type: NEW_LOCATION, payload: location }) as const;
@@ -25,6 +28,11 @@ export const newPreferredCenterAction = (center: Center) => ({ type: NEW_PREFERR
 export const searchCentersAction = (search: string) => ({ type: SEARCH_CENTERS, payload: search }) as const;
 /** A gym search that got no answer: the list stays, the search screen's spinner ends. */
 export const searchCentersFailedAction = () => ({ type: SEARCH_CENTERS_FAILED }) as const;
+/** The permission screen is up: from now on the app waits for location to work again. */
+export const permissionsScreenWillMountAction = () => ({ type: PERMISSIONS_SCREEN_WILL_MOUNT }) as const;
+export const permissionsScreenWillUnmountAction = () => ({ type: PERMISSIONS_SCREEN_WILL_UNMOUNT }) as const;
+/** Location works again while the permission screen is up: the start screen comes back. */
+export const locationAccessReturnedAction = () => ({ type: LOCATION_ACCESS_RETURNED }) as const;
 
 export type LocationAction = ReturnType<
   | typeof updateLocationAction
@@ -35,6 +43,9 @@ export type LocationAction = ReturnType<
   | typeof newPreferredCenterAction
   | typeof searchCentersAction
   | typeof searchCentersFailedAction
+  | typeof permissionsScreenWillMountAction
+  | typeof permissionsScreenWillUnmountAction
+  | typeof locationAccessReturnedAction
 >;
 
 export interface LocationState {
