@@ -13,11 +13,19 @@ type Drawn = ReturnType<typeof screen.getByTestId>;
 const SEEN_WITHIN_MS = 5000;
 
 /**
+ * Each test of this rig starts the whole app and walks it through several screens against the
+ * double; the first of a file also loads the app's modules. Their limit is their own, longer
+ * than jest's 5 s, so a busy machine cannot fail them.
+ */
+const WHOLE_APP_TEST_MS = 30000;
+
+/**
  * The app on the real store with every root task against the backend double, drawn through
  * the real navigation root, for screen tests that do what a rider does. Call once at the top
  * of a test file.
  */
 export function screenRig(options: { fakeTimers?: boolean } = {}) {
+  jest.setTimeout(WHOLE_APP_TEST_MS);
   const rig = appRig(options);
   afterEach(() => clearNavigationQueue());
 
