@@ -2,7 +2,7 @@
 // for its fake, and the backend double behind the server's proxy (same origin, no CORS).
 import fs from 'node:fs';
 import path from 'node:path';
-import { createLogger, defineConfig } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -73,16 +73,6 @@ function motionAtItsEnd() {
   };
 }
 
-// A page that closes resets its proxied stats socket; that is the end of a page, not a fault.
-const logger = createLogger();
-const logError = logger.error.bind(logger);
-logger.error = (message, options) => {
-  if (options?.error?.code === 'ECONNRESET' && /ws proxy (socket )?error/.test(message)) {
-    return;
-  }
-  logError(message, options);
-};
-
 /** `SOLVANTA_DOUBLE` holds the origin of the running backend double. */
 function doubleProxy() {
   const target = process.env.SOLVANTA_DOUBLE;
@@ -91,7 +81,6 @@ function doubleProxy() {
 
 export default defineConfig(({ command }) => ({
   root: import.meta.dirname,
-  customLogger: logger,
   plugins: [previewResolve(), ...(process.env.SOLVANTA_SHOTS ? [motionAtItsEnd()] : []), react()],
   resolve: {
     alias: [

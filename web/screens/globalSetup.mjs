@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { build, createServer, preview } from 'vite';
 import { startPreviewDouble } from '../double.mjs';
+import { quietLogger } from './quietLogger.mjs';
 
 const configFile = path.resolve(import.meta.dirname, '..', 'vite.config.mjs');
 
@@ -16,7 +17,7 @@ async function buildForRelease() {
   process.env.NODE_ENV = 'production';
   process.env.SOLVANTA_SHOTS = '1';
   try {
-    await build({ configFile, logLevel: 'warn' });
+    await build({ configFile, customLogger: quietLogger('warn') });
   } finally {
     process.env.NODE_ENV = jestEnv;
     delete process.env.SOLVANTA_SHOTS;
@@ -27,14 +28,14 @@ export default async function setUp() {
   const { backend, origin } = await startPreviewDouble();
   process.env.SOLVANTA_DOUBLE = origin;
   await buildForRelease();
-  const server = await preview({ configFile, preview: { port: 0, strictPort: false }, logLevel: 'warn' });
+  const server = await preview({ configFile, preview: { port: 0, strictPort: false }, customLogger: quietLogger('warn') });
   process.env.SOLVANTA_PREVIEW = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
   // A fresh package bundle: a cached one may hold an older copy of the preview's stand-ins.
   const devServer = await createServer({
     configFile,
     server: { port: 0, strictPort: false },
     optimizeDeps: { force: true },
-    logLevel: 'warn',
+    customLogger: quietLogger('warn'),
   });
   await devServer.listen();
   process.env.SOLVANTA_DEV_PREVIEW = (devServer.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
