@@ -1,5 +1,5 @@
 import { calendarDateOf, parseCalendarDate, type CalendarDate } from '../services/calendarDate';
-import { cmToInches, inchesToCm, inchesToFeetInches, kgToLb, lbToKg } from '../services/formatters';
+import { cmToInches, fullMonthsOfYear, inchesToCm, inchesToFeetInches, kgToLb, lbToKg } from '../services/formatters';
 import type { PickerRow } from '../components/PickerModal';
 import type { ProfileProperty } from '../state/account/user';
 
@@ -7,21 +7,6 @@ import type { ProfileProperty } from '../state/account/user';
 // finite number shows as empty: no screen shows NaN or Infinity.
 
 export const IMPERIAL = 1;
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The nickname "anonymous" is the server's unset one. */
 export const UNSET_NICKNAME = 'anonymous';
@@ -48,7 +33,7 @@ export const startValue = <V,>(record: ProfileProperty<V> | undefined): V | unde
   !record || typeof record !== 'object' ? undefined : isUnset(record) ? record.default_value : record.value;
 
 /** "30 August 1975". */
-export const formatBirthday = ({ year, month, day }: CalendarDate): string => `${day} ${MONTHS[month - 1]} ${year}`;
+export const formatBirthday = ({ year, month, day }: CalendarDate): string => `${day} ${fullMonthsOfYear[month - 1]} ${year}`;
 
 // What a row shows; empty while the record is a default.
 

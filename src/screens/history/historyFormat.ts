@@ -1,21 +1,6 @@
-import { daysOfWeek, durationFormatted, kmToMi, monthsOfYear, prependZero, tsFormatted } from '../../services/formatters';
+import { daysOfWeek, durationFormatted, fullMonthsOfYear, kmToMi, monthsOfYear, prependZero, tsFormatted } from '../../services/formatters';
 import { isFiniteNumber } from '../../services/common';
 import type { SessionListItem } from '../../state/workout/history';
-
-const fullMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 export const isFtpTest = (session: { activityType?: unknown }): boolean =>
   typeof session.activityType === 'string' && session.activityType.startsWith('ftp');
@@ -45,7 +30,7 @@ export function cardDate(created: unknown): string {
 export function detailDate(created: unknown): string {
   const date = dateOf(created);
   return date
-    ? `${fullMonths[date.getMonth()]} ${ordinal(date.getDate())} ${date.getFullYear()} ${prependZero(date.getHours())}:${prependZero(date.getMinutes())}`
+    ? `${fullMonthsOfYear[date.getMonth()]} ${ordinal(date.getDate())} ${date.getFullYear()} ${prependZero(date.getHours())}:${prependZero(date.getMinutes())}`
     : '';
 }
 
