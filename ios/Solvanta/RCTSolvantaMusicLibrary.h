@@ -1,5 +1,5 @@
 // The phone's music library for the app: playlists with their tracks, the player's current
-// song, and the player's commands. Its JS spec is src/platform/specs/NativeSolvantaMusicLibrary.ts;
+// song, and the player's commands. Its JS module interface is src/platform/nativeModules/NativeSolvantaMusicLibrary.ts;
 // the protocol comes from the codegen (ios/generated/ shows what it makes).
 #import <SolvantaSpecs/SolvantaSpecs.h>
 

@@ -1,5 +1,5 @@
 import { FeatureUnavailableError } from './nativeModule';
-import NativeSolvantaMusicLibrary from './specs/NativeSolvantaMusicLibrary';
+import NativeSolvantaMusicLibrary from './nativeModules/NativeSolvantaMusicLibrary';
 
 /** A track record of the phone's music library (iOS). */
 export interface LibraryTrack {
