@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useAppSelector } from '../../app/hooks';
 import { FooterButton, type FooterButtonProps } from '../../components/FooterButton';
 import { OnboardingHeader } from '../../components/OnboardingHeader';
+import { RulerPicker } from '../../components/RulerPicker';
 import { ScreenContainer, type HeaderSlot, type ListItem } from '../../components/ScreenContainer';
 import { activeThemeSelector } from '../../theme/themes';
 
@@ -71,3 +72,33 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   noTitleRoom: { paddingTop: 0 },
 });
+
+/** The ruler of the set-up screens that pick one number (FTP, maximum heart rate). */
+export function OnboardingRuler({
+  range,
+  value,
+  unit,
+  onValueChange,
+}: {
+  range: { min: number; max: number };
+  value: number;
+  unit: string;
+  onValueChange: (value: number) => void;
+}) {
+  const theme = useAppSelector(activeThemeSelector);
+  return (
+    <View style={rulerStyles.ruler}>
+      <RulerPicker
+        minValue={range.min}
+        maxValue={range.max}
+        defaultValue={value}
+        unit={unit}
+        primaryColor={theme.primaryColor}
+        secondaryColor={theme.secondaryColor}
+        onValueChange={onValueChange}
+      />
+    </View>
+  );
+}
+
+const rulerStyles = StyleSheet.create({ ruler: { marginTop: 30 } });

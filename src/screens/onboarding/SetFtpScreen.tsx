@@ -1,18 +1,14 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { FTP_RULER, ftpRulerStart } from '../../account/rulerStart';
-import { RulerPicker } from '../../components/RulerPicker';
 import type { ScreenProps } from '../../navigation/types';
 import { saveProperty } from '../../state/account/user';
 import type { RootState } from '../../state/rootReducer';
-import { activeThemeSelector } from '../../theme/themes';
-import { OnboardingFrame, openRoute } from './OnboardingFrame';
+import { OnboardingFrame, OnboardingRuler, openRoute } from './OnboardingFrame';
 
 const userSelector = (state: RootState) => state.user;
 
 export function SetFtpScreen({ navigation, route }: ScreenProps<'SetFtp'>) {
-  const theme = useAppSelector(activeThemeSelector);
   const user = useAppSelector(userSelector);
   const dispatch = useAppDispatch();
   // Worked out once, when the screen opens.
@@ -36,19 +32,7 @@ export function SetFtpScreen({ navigation, route }: ScreenProps<'SetFtp'>) {
         },
       }}
     >
-      <View style={styles.ruler}>
-        <RulerPicker
-          minValue={FTP_RULER.min}
-          maxValue={FTP_RULER.max}
-          defaultValue={value}
-          unit="Watt"
-          primaryColor={theme.primaryColor}
-          secondaryColor={theme.secondaryColor}
-          onValueChange={setValue}
-        />
-      </View>
+      <OnboardingRuler range={FTP_RULER} value={value} unit="Watt" onValueChange={setValue} />
     </OnboardingFrame>
   );
 }
-
-const styles = StyleSheet.create({ ruler: { marginTop: 30 } });

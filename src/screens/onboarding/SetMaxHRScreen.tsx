@@ -1,18 +1,14 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { MAX_HR_RULER, maxHeartRateRulerStart } from '../../account/rulerStart';
-import { RulerPicker } from '../../components/RulerPicker';
 import type { ScreenProps } from '../../navigation/types';
 import { onboardingCompletedAction, saveProperty } from '../../state/account/user';
 import type { RootState } from '../../state/rootReducer';
-import { activeThemeSelector } from '../../theme/themes';
-import { OnboardingFrame } from './OnboardingFrame';
+import { OnboardingFrame, OnboardingRuler } from './OnboardingFrame';
 
 const userSelector = (state: RootState) => state.user;
 
 export function SetMaxHRScreen({ navigation }: ScreenProps<'SetMaxHR'>) {
-  const theme = useAppSelector(activeThemeSelector);
   const user = useAppSelector(userSelector);
   const dispatch = useAppDispatch();
   const [value, setValue] = useState(() => maxHeartRateRulerStart(user));
@@ -32,19 +28,7 @@ export function SetMaxHRScreen({ navigation }: ScreenProps<'SetMaxHR'>) {
         },
       }}
     >
-      <View style={styles.ruler}>
-        <RulerPicker
-          minValue={MAX_HR_RULER.min}
-          maxValue={MAX_HR_RULER.max}
-          defaultValue={value}
-          unit="BPM"
-          primaryColor={theme.primaryColor}
-          secondaryColor={theme.secondaryColor}
-          onValueChange={setValue}
-        />
-      </View>
+      <OnboardingRuler range={MAX_HR_RULER} value={value} unit="BPM" onValueChange={setValue} />
     </OnboardingFrame>
   );
 }
-
-const styles = StyleSheet.create({ ruler: { marginTop: 30 } });
